@@ -1,0 +1,26 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+    // iztro carries its own import of the calendar library; both must share one copy.
+    dedupe: ['lunar-typescript'],
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': `http://127.0.0.1:${devServicePort}`,
+      '/__feedback': `http://127.0.0.1:${devServicePort}`,
+    },
+  },
+  build: {
+    target: 'es2022',
+  },
+})
