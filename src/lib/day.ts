@@ -1,0 +1,39 @@
+/** A calendar day as plain integers: the day a daily feature is computed for. */
+export interface CalendarDate {
+  year: number
+  month: number
+  day: number
+}
+
+const chinaOffsetMs = 8 * 3600 * 1000
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "2024-02-04": the form of `birth`, `fragLastDate` and the harvest `day`. */
+export function dayKey(d: CalendarDate): string {
+  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`
+}
+
+/** "2024-02": the form of `bindMonth`. */
+export function monthKey(d: CalendarDate): string {
+  return `${d.year}-${pad2(d.month)}`
+}
+
+/** The calendar day at UTC+8 for an instant, whatever the device's own zone. */
+export function chinaDayAt(epochMs: number): CalendarDate {
+  const t = new Date(epochMs + chinaOffsetMs)
+  return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() }
+}
+
+/** True when the three numbers name a day that exists in the Gregorian calendar. */
+export function isRealDate(year: number, month: number, day: number): boolean {
+  if (![year, month, day].every(Number.isInteger)) return false
+  if (month < 1 || month > 12 || day < 1) return false
+  return day <= daysInMonth(year, month)
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate()
+}
