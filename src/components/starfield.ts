@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, shallowRef, watch, type ShallowRef } from 'vue'
-import { useReducedMotion } from './reducedMotion'
+import { useReducedMotion } from './reduced-motion'
 
 /** One twinkling star; position in CSS px, phase in radians, speed in radians per second. */
 export interface StarDot {
