@@ -1,20 +1,10 @@
 import { reactive } from 'vue'
+import type { FiveElements } from '@/lib/five-elements'
 import type { HistoryEntry } from '@/lib/history'
+import type { SpiritRef } from '@/lib/spirits'
 
-export interface SpiritRef {
-  id: string
-  e: string
-  name: string
-  gender: string
-}
-
-export interface StoredFiveElements {
-  c: Record<string, number>
-  minE: string
-  maxE: string
-  dayMaster: string
-  birth: string
-}
+/** The cached count, with the birth date it was computed from. */
+export type StoredFiveElements = FiveElements & { birth: string }
 
 export interface HarvestRecord {
   date: string

@@ -1,0 +1,21 @@
+import { countFiveElements, isFiveElementsResult } from '@/lib/five-elements'
+import { appState, type StoredFiveElements } from './state'
+
+/** The five-element count of the stored birth, computed once per birth date and cached. */
+export function ensureFiveElements(): StoredFiveElements | null {
+  const birth = appState.birth
+  if (!birth || typeof birth !== 'string') return null
+  const [year, month, day] = birth.split('-').map(Number)
+  if (!year || !month || !day) return null
+  const cached = appState.fiveElements
+  if (cached && isFiveElementsResult(cached) && cached.birth === birth) return cached
+  try {
+    const counted = countFiveElements({ year, month, day })
+    const stored: StoredFiveElements = { ...counted, birth }
+    appState.fiveElements = stored
+    return stored
+  } catch {
+    appState.fiveElements = null
+    return null
+  }
+}

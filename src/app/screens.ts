@@ -1,0 +1,20 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import type { PageId } from './pages'
+import PendingScreen from './PendingScreen.vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+/** Each screen is its own chunk, so a start loads only the screen it shows. */
+const loaders: Partial<Record<PageId, Loader>> = {}
+
+const components = new Map<PageId, Component>()
+
+export function screenFor(page: PageId): Component {
+  let component = components.get(page)
+  if (!component) {
+    const loader = loaders[page]
+    component = loader ? defineAsyncComponent(loader) : PendingScreen
+    components.set(page, component)
+  }
+  return component
+}
