@@ -1,0 +1,44 @@
+import { avatarPath } from './auth'
+import type { DevContext, Route } from './context'
+import { failure, ok, type JsonObject, type Reply } from './http'
+import { own, type DevUser } from './store'
+
+export const avatarMaxBytes = 2 * 1024 * 1024
+/** Room for the base64 form of the largest picture (4/3 of its bytes) and the JSON around it. */
+export const avatarBodyLimit = Math.ceil((avatarMaxBytes * 4) / 3) + 4096
+
+const dataUrlPattern = /^data:image\/(webp|jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/
+
+/** The first bytes each accepted format starts with, so the declared type cannot lie. */
+const signatures = {
+  png: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  jpeg: (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  webp: (b: Buffer) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
+} as const
+
+type ImageKind = keyof typeof signatures
+
+function uploadAvatar(ctx: DevContext, user: DevUser, body: JsonObject): Reply {
+  const match = typeof body.data_url === 'string' ? dataUrlPattern.exec(body.data_url) : null
+  if (!match) return failure(400, '头像只接受 WebP、JPEG 或 PNG 图片', 'bad_image')
+  const kind = match[1] as ImageKind
+  const bytes = Buffer.from(match[2] ?? '', 'base64')
+  if (bytes.length > avatarMaxBytes) return failure(413, '头像图片不能超过 2MB', 'too_large')
+  if (!signatures[kind](bytes)) return failure(400, '这张图片读不出来，换一张试试', 'bad_image')
+  ctx.store.state.avatars[user.avatarKey] = { type: `image/${kind}`, base64: bytes.toString('base64'), updatedAt: ctx.now() }
+  ctx.store.touch()
+  return ok({ avatar_url: avatarPath(user) })
+}
+
+function serveAvatar(ctx: DevContext, key: string): Reply {
+  const stored = own(ctx.store.state.avatars, key)
+  if (!stored) return failure(404, '没有这张头像', 'not_found')
+  return { status: 200, type: stored.type, bytes: Buffer.from(stored.base64, 'base64'), headers: { 'Cache-Control': 'no-cache' } }
+}
+
+export function avatarRoutes(ctx: DevContext): Route[] {
+  return [
+    { method: 'POST', pattern: '/api/user/avatar', auth: true, bodyLimit: avatarBodyLimit, handle: ({ body }, user) => uploadAvatar(ctx, user, body) },
+    { method: 'GET', pattern: /^\/api\/user\/avatar\/(anon-[0-9a-f]{32})$/, handle: ({ params }) => serveAvatar(ctx, params[0] ?? '') },
+  ]
+}

@@ -1,0 +1,69 @@
+import { readFileSync, realpathSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+import { failure, type Reply } from './http'
+
+/** Media types of the files a production build holds; anything else is served as bytes. */
+const mediaTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+const notFound = () => failure(404, '没有这个文件', 'not_found')
+
+function isInside(root: string, full: string): boolean {
+  return full === root || full.startsWith(root + sep)
+}
+
+/** The real path of a regular file inside the root, or nothing; symbolic links may not lead out. */
+function fileInside(root: string, full: string): string | undefined {
+  try {
+    const real = realpathSync(full)
+    return isInside(root, real) && statSync(real).isFile() ? real : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function fileReply(file: string): Reply {
+  const type = mediaTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  return { status: 200, type, bytes: readFileSync(file), headers: { 'Cache-Control': 'no-cache' } }
+}
+
+/**
+ * Serves a file of the folder for a URL path; a path without a file extension that names no
+ * file gets index.html, so the app's own addresses load the app. Nothing outside the folder is
+ * ever read: encoded dots and slashes are decoded first, then the resolved path must stay inside.
+ */
+export function serveStatic(folder: string, pathname: string): Reply {
+  let root: string
+  let decoded: string
+  try {
+    root = realpathSync(folder)
+    decoded = decodeURIComponent(pathname)
+  } catch {
+    return notFound()
+  }
+  if (decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return failure(403, '不能访问这个路径', 'forbidden')
+  const full = resolve(root, `.${decoded}`)
+  if (!isInside(root, full)) return failure(403, '不能访问这个路径', 'forbidden')
+  const file = fileInside(root, full)
+  if (file) return fileReply(file)
+  if (extname(decoded) !== '') return notFound()
+  const index = fileInside(root, resolve(root, 'index.html'))
+  return index ? fileReply(index) : notFound()
+}
