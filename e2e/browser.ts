@@ -1,0 +1,53 @@
+import { accessSync, constants } from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+
+/** The browser to drive: the CHROMIUM_PATH setting, else `chromium` on PATH. */
+export function findChromium(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '').split(path.delimiter).filter(Boolean).map((dir) => path.join(dir, 'chromium'))
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    'No Chromium found for the end-to-end tests: set CHROMIUM_PATH to the browser executable, ' +
+      'or install one so that `chromium` is on PATH (Debian: apt-get install chromium).',
+  )
+}
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+}
+
+export interface PhoneOptions {
+  reducedMotion?: boolean
+}
+
+/** A fresh phone-sized context: 390×844, touch, Chinese locale, no storage carried over. */
+export function phoneContext(browser: Browser, baseURL: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  })
+}

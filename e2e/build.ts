@@ -1,0 +1,17 @@
+import { spawnSync } from 'node:child_process'
+import path from 'node:path'
+
+export const root = path.resolve(import.meta.dirname, '..')
+/** The build the end-to-end tests run: it talks to the service on its own origin. */
+export const e2eBuildDir = path.join(root, 'dist-e2e')
+
+export function buildForE2e(): boolean {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: '' },
+  })
+  return build.status === 0
+}
+
+if (process.argv[1] === import.meta.filename) process.exit(buildForE2e() ? 0 : 1)

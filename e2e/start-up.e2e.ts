@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser } from 'playwright-core'
+import { savedFields } from '../src/app/state'
+import { startApp, type RunningApp } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+
+let app: RunningApp
+let browser: Browser
+
+before(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+})
+
+after(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+async function shownPage(page: import('playwright-core').Page): Promise<string | null> {
+  await page.waitForSelector('[data-page]')
+  return page.locator('[data-page]').first().getAttribute('data-page')
+}
+
+describe('start-up', () => {
+  it('a fresh browser opens on the login page and writes the state without a token', async () => {
+    const context = await phoneContext(browser, app.baseURL)
+    const page = await context.newPage()
+    await page.goto('/')
+    assert.equal(await shownPage(page), 'login')
+    const saved = await page.evaluate(() => localStorage.getItem('qyn-state'))
+    assert.ok(saved)
+    assert.deepEqual(Object.keys(JSON.parse(saved)), [...savedFields])
+    await context.close()
+  })
+
+  it('a stored token and profile open on home, and the token stays out of qyn-state', async () => {
+    const context = await phoneContext(browser, app.baseURL)
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      sessionStorage.setItem('qyn-token', 'e2e-token-abc')
+      localStorage.setItem('qyn-state', JSON.stringify({ name: '阿星', birth: '1995-06-15', fragBalance: 5 }))
+    })
+    const page = await context.newPage()
+    await page.goto('/')
+    assert.equal(await shownPage(page), 'home')
+    const saved = await page.evaluate(() => localStorage.getItem('qyn-state') ?? '')
+    const keys = Object.keys(JSON.parse(saved))
+    assert.equal(keys.length, 28)
+    assert.deepEqual(keys, [...savedFields])
+    assert.ok(!saved.includes('e2e-token-abc'))
+    assert.ok(!('clientToken' in JSON.parse(saved)))
+    await context.close()
+  })
+
+  it('a corrupted saved state never stops the app', async () => {
+    for (const text of ['{not json', '[1,2]', JSON.stringify({ name: 7, birth: [], pushTime: false, fragHistory: 'x', spirit: 'y' })]) {
+      const context = await phoneContext(browser, app.baseURL)
+      await context.addInitScript((saved) => {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        sessionStorage.setItem('qyn-token', 'e2e-token-abc')
+        localStorage.setItem('qyn-state', saved)
+      }, text)
+      const page = await context.newPage()
+      await page.goto('/')
+      assert.equal(await shownPage(page), 'cover')
+      const state = JSON.parse(await page.evaluate(() => localStorage.getItem('qyn-state') ?? ''))
+      assert.equal(state.pushTime, '09:00')
+      await context.close()
+    }
+  })
+})
