@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url'
 // Runs every benchmark module in this folder (each exports `run`), one after another.
 const only = process.argv.slice(2)
 const modules = readdirSync(import.meta.dirname)
-  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.startsWith('_'))
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && f !== 'table.ts')
   .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
   .sort()
 
