@@ -5,7 +5,12 @@ import PendingScreen from './PendingScreen.vue'
 type Loader = () => Promise<Component | { default: Component }>
 
 /** Each screen is its own chunk, so a start loads only the screen it shows. */
-const loaders: Partial<Record<PageId, Loader>> = {}
+const loaders: Partial<Record<PageId, Loader>> = {
+  cover: () => import('@/onboarding/CoverPage.vue'),
+  name: () => import('@/onboarding/NamePage.vue'),
+  profession: () => import('@/onboarding/ProfessionPage.vue'),
+  calc: () => import('@/onboarding/CalcPage.vue'),
+}
 
 const components = new Map<PageId, Component>()
 
