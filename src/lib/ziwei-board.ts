@@ -1,0 +1,134 @@
+/**
+ * The one door to the Zi Wei Dou Shu library. Dates go in as Gregorian year, month
+ * and day; every call passes simplified Chinese, since the library keeps its
+ * language as global state.
+ */
+import { astro } from 'iztro'
+import { setLanguage } from 'iztro/lib/i18n'
+import type { CalendarDate } from './day'
+
+const language = 'zh-CN'
+
+export interface ZiweiStar {
+  name: string
+  /** Empty when the library gives none. */
+  brightness: string
+  /** The birth-year transformation (禄 权 科 忌), empty when none. */
+  mutagen: string
+}
+
+export interface ZiweiPalace {
+  /** 命宫, or a two-character name without 宫 (官禄, 财帛 …). */
+  name: string
+  /**
+   * Position of the palace on the board, the key into a daily scope's `palaceNames`.
+   * The library starts the board at the 寅 palace: read the branch from `branch`.
+   */
+  index: number
+  stem: string
+  branch: string
+  isBody: boolean
+  majorStars: ZiweiStar[]
+  minorStars: ZiweiStar[]
+  adjectiveStars: ZiweiStar[]
+}
+
+export interface ZiweiBoard {
+  palaces: ZiweiPalace[]
+}
+
+export interface ZiweiBirth {
+  date: CalendarDate
+  /** Two-hour period of birth: 子 0 … 亥 11. */
+  timeIndex: number
+  gender: '男' | '女'
+}
+
+/** The board as one day sees it. */
+export interface ZiweiDailyScope {
+  stem: string
+  branch: string
+  /** Board index of the day's life palace. */
+  mingIndex: number
+  /** The day's name for each board index. */
+  palaceNames: string[]
+  /** The day's transformed stars in the order 化禄, 化权, 化科, 化忌; absent when the library gives no list. */
+  mutagen?: string[]
+}
+
+type Astrolabe = ReturnType<typeof astro.bySolar>
+
+// A natal board costs far more than a daily scope; keep the last few births.
+const boardCacheSize = 8
+const boardCache = new Map<string, { astrolabe: Astrolabe; board: ZiweiBoard }>()
+
+function dateText(d: CalendarDate): string {
+  return `${d.year}-${d.month}-${d.day}`
+}
+
+function text(x: unknown): string {
+  return typeof x === 'string' ? x : ''
+}
+
+function starsOf(xs: unknown): ZiweiStar[] {
+  if (!Array.isArray(xs)) return []
+  return xs.map((s: { name?: unknown; brightness?: unknown; mutagen?: unknown }) => ({
+    name: text(s.name),
+    brightness: text(s.brightness),
+    mutagen: text(s.mutagen),
+  }))
+}
+
+function boardOf(a: Astrolabe): ZiweiBoard {
+  return {
+    palaces: a.palaces.map((p, i) => ({
+      name: text(p.name),
+      index: i,
+      stem: text(p.heavenlyStem),
+      branch: text(p.earthlyBranch),
+      isBody: p.isBodyPalace === true,
+      majorStars: starsOf(p.majorStars),
+      minorStars: starsOf(p.minorStars),
+      adjectiveStars: starsOf(p.adjectiveStars),
+    })),
+  }
+}
+
+function natal(birth: ZiweiBirth): { astrolabe: Astrolabe; board: ZiweiBoard } {
+  const { timeIndex } = birth
+  // The library's period 12 is the late 子 hour of the next day; this app never uses it.
+  if (!Number.isInteger(timeIndex) || timeIndex < 0 || timeIndex > 11) throw new Error(`时辰序号无效：${timeIndex}`)
+  const key = `${dateText(birth.date)}|${timeIndex}|${birth.gender}`
+  const hit = boardCache.get(key)
+  if (hit) {
+    boardCache.delete(key)
+    boardCache.set(key, hit)
+    return hit
+  }
+  const astrolabe = astro.bySolar(dateText(birth.date), timeIndex, birth.gender, true, language)
+  const entry = { astrolabe, board: boardOf(astrolabe) }
+  boardCache.set(key, entry)
+  if (boardCache.size > boardCacheSize) boardCache.delete(boardCache.keys().next().value as string)
+  return entry
+}
+
+/** The natal board of a birth, leap months adjusted. */
+export function ziweiBoard(birth: ZiweiBirth): ZiweiBoard {
+  return natal(birth).board
+}
+
+/** The daily scope of the birth's board for a date, read at the first period of the day. */
+export function ziweiDailyScope(birth: ZiweiBirth, date: CalendarDate): ZiweiDailyScope | undefined {
+  const { astrolabe } = natal(birth)
+  setLanguage(language)
+  const daily = astrolabe.horoscope(dateText(date), 0)?.daily
+  if (!daily) return undefined
+  const scope: ZiweiDailyScope = {
+    stem: text(daily.heavenlyStem),
+    branch: text(daily.earthlyBranch),
+    mingIndex: daily.index,
+    palaceNames: Array.isArray(daily.palaceNames) ? daily.palaceNames.map(text) : [],
+  }
+  if (Array.isArray(daily.mutagen)) scope.mutagen = daily.mutagen.map(text)
+  return scope
+}
