@@ -1,0 +1,103 @@
+import { request } from 'node:http'
+import { createDevServer, type DevServerOptions } from './server'
+
+/** Helpers for the server's tests: one server on a free loopback port, and a way to call it. */
+
+export interface CallOptions {
+  method?: string
+  body?: unknown
+  /** Sent as is, instead of `body` as JSON. */
+  rawBody?: string
+  token?: string
+  headers?: Record<string, string>
+  signal?: AbortSignal
+}
+
+export interface CallResult {
+  status: number
+  json: unknown
+  headers: Headers
+  bytes: Buffer
+}
+
+export interface TestServer {
+  port: number
+  base: string
+  call(path: string, options?: CallOptions): Promise<CallResult>
+  control(body: unknown): Promise<CallResult>
+  /** Signs a phone in through captcha, SMS send and verify; resolves to the token. */
+  signIn(phone?: string): Promise<string>
+  /** A GET whose path is sent exactly as written (fetch would normalise dots away). */
+  rawGet(path: string): Promise<{ status: number; text: string }>
+  close(): Promise<void>
+}
+
+function parseJson(bytes: Buffer): unknown {
+  try {
+    return JSON.parse(bytes.toString('utf8'))
+  } catch {
+    return null
+  }
+}
+
+export const testPhone = '13800138000'
+
+export async function startTestServer(options: Partial<DevServerOptions> = {}): Promise<TestServer> {
+  const dev = createDevServer({ testMode: true, phoneKey: 'test-phone-key', ...options })
+  const port = await dev.listen(0)
+  const base = `http://127.0.0.1:${port}`
+
+  async function call(path: string, options: CallOptions = {}): Promise<CallResult> {
+    const headers: Record<string, string> = { ...options.headers }
+    if (options.token) headers.Authorization = `Bearer ${options.token}`
+    let body: string | undefined = options.rawBody
+    if (body === undefined && options.body !== undefined) {
+      body = JSON.stringify(options.body)
+      headers['Content-Type'] = 'application/json'
+    }
+    const method = options.method ?? (body === undefined ? 'GET' : 'POST')
+    const response = await fetch(base + path, { method, headers, body, signal: options.signal })
+    const bytes = Buffer.from(await response.arrayBuffer())
+    return { status: response.status, json: parseJson(bytes), headers: response.headers, bytes }
+  }
+
+  async function control(body: unknown): Promise<CallResult> {
+    return call('/__control', { body })
+  }
+
+  async function signIn(phone = testPhone): Promise<string> {
+    const captcha = (await call('/api/auth/captcha')).json as { ticket: string }
+    const { answer } = (await control({ op: 'captcha', ticket: captcha.ticket })).json as { answer: number }
+    const sent = await call('/api/auth/sms/send', {
+      body: { phone, captcha_ticket: captcha.ticket, captcha_code: String(answer) },
+    })
+    const code = (sent.json as { debug_code: string }).debug_code
+    const verified = await call('/api/auth/sms/verify', { body: { phone, code, anonymous_id: '' } })
+    return (verified.json as { token: string }).token
+  }
+
+  function rawGet(path: string): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (chunk: Buffer) => chunks.push(chunk))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  }
+
+  return { port, base, call, control, signIn, rawGet, close: () => dev.close() }
+}
+
+/** A clock the tests move by hand. */
+export function manualClock(start: number): { now: () => number; advance(ms: number): void } {
+  let time = start
+  return {
+    now: () => time,
+    advance(ms) {
+      time += ms
+    },
+  }
+}
