@@ -7,6 +7,7 @@ import { defaultPayDelayMs } from './pay'
  * A planned misbehaviour of one route: `fail` answers `status` with `body` instead of running
  * the route, `stall` never answers, `delay` runs the route and answers after `delayMs`.
  * A `fail` may be late too. `times` limits how many requests it hits (unlimited when absent).
+ * A `path` ending in "*" covers every path that begins with the part before it.
  */
 export interface Fault {
   method?: 'GET' | 'POST'
@@ -26,11 +27,15 @@ export interface FaultBook {
   list(): Fault[]
 }
 
+function coversPath(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path
+}
+
 export function createFaultBook(): FaultBook {
   let faults: Fault[] = []
   return {
     take(method, path) {
-      const fault = faults.find((f) => f.path === path && (!f.method || f.method === method))
+      const fault = faults.find((f) => coversPath(f.path, path) && (!f.method || f.method === method))
       if (!fault) return undefined
       if (fault.times !== undefined) {
         fault.times -= 1

@@ -94,5 +94,5 @@ export function writeReply(res: ServerResponse, reply: Reply): void {
     return
   }
   res.writeHead(reply.status, { ...headers, 'Content-Type': reply.type, 'Content-Length': reply.bytes.length, 'X-Content-Type-Options': 'nosniff' })
-  res.end(res.req.method === 'HEAD' ? undefined : reply.bytes)
+  res.end(reply.bytes)
 }

@@ -91,6 +91,14 @@ describe('the control endpoint', () => {
     expect((await server.call('/api/auth/capabilities')).status).toBe(200)
   })
 
+  it('covers every path under a prefix ending in *', async () => {
+    server = await startTestServer()
+    const token = await server.signIn()
+    await server.control({ op: 'fault', path: '/api/pay/status/*', kind: 'fail', status: 500 })
+    expect((await server.call('/api/pay/status/QYN1', { token })).status).toBe(500)
+    expect((await server.call('/api/pay/overview', { token })).status).toBe(200)
+  })
+
   it('makes a route answer late', async () => {
     server = await startTestServer()
     await server.control({ op: 'fault', path: '/api/auth/captcha', kind: 'delay', delay_ms: 150 })

@@ -7,7 +7,10 @@ const servicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 const dataFile = fileURLToPath(new URL('./data/state.json', import.meta.url))
 
 const service = createDevServer({ testMode: true, dataFile })
-const port = await service.listen(servicePort, '127.0.0.1')
+const port = await service.listen(servicePort, '127.0.0.1').catch((error: NodeJS.ErrnoException) => {
+  console.error(`开发服务起不来（127.0.0.1:${servicePort}）：${error.code ?? error.message}。换个端口可设 QYN_DEV_SERVICE_PORT。`)
+  process.exit(1)
+})
 console.log(`开发服务（测试模式）: http://127.0.0.1:${port}  数据: ${dataFile}`)
 
 const vite = await createViteServer({ root: fileURLToPath(new URL('..', import.meta.url)) })
