@@ -2,26 +2,8 @@ import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiCall, apiFetch, setTokenProvider, withAuthHeader } from './api'
 import { offlineCacheKey } from './storage-keys'
+import { jsonAnswer, noConnection, stubFetch, textAnswer } from './testing/fake-fetch'
 import { memoryStorage } from './testing/fake-stores'
-
-type Answer = Response | Error | 'stall'
-
-/** A fetch that answers from a queue and records what was sent; 'stall' never answers. */
-function fakeFetch(...answers: Answer[]) {
-  const calls: { url: string; init: RequestInit }[] = []
-  const fetch = vi.fn((url: string, init: RequestInit) => {
-    calls.push({ url, init })
-    const next = answers.length > 1 ? answers.shift() : answers[0]
-    if (next === 'stall' || next === undefined) return new Promise<Response>(() => undefined)
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next.clone())
-  })
-  vi.stubGlobal('fetch', fetch)
-  return calls
-}
-
-const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status })
-const text = (status: number, body: string) => new Response(body, { status })
-const offline = () => new TypeError('Failed to fetch')
 
 let storage: Storage
 let token = ''
@@ -44,21 +26,21 @@ function cacheKeys(): string[] {
 
 describe('apiCall', () => {
   it.each([
-    ['500 with an error text', text(500, '{"error":"服务开小差了"}'), { ok: false, status: 500, error: '服务开小差了', code: '' }],
-    ['500 with an empty body', text(500, ''), { ok: false, status: 500, data: null, error: '请求失败（HTTP 500）', code: '' }],
-    ['401 with a code', json(401, { error: '请重新登录', code: 'unauthorized' }), { ok: false, error: '请重新登录', code: 'unauthorized' }],
-    ['200 with an error text', json(200, { error: '今天已经领过了', ok: 1 }), { ok: true, status: 200, error: '今天已经领过了' }],
-    ['200 with a body that is not JSON', text(200, '<html>'), { ok: true, status: 200, data: null, error: '', code: '' }],
+    ['500 with an error text', textAnswer(500, '{"error":"服务开小差了"}'), { ok: false, status: 500, error: '服务开小差了', code: '' }],
+    ['500 with an empty body', textAnswer(500, ''), { ok: false, status: 500, data: null, error: '请求失败（HTTP 500）', code: '' }],
+    ['401 with a code', jsonAnswer(401, { error: '请重新登录', code: 'unauthorized' }), { ok: false, error: '请重新登录', code: 'unauthorized' }],
+    ['200 with an error text', jsonAnswer(200, { error: '今天已经领过了', ok: 1 }), { ok: true, status: 200, error: '今天已经领过了' }],
+    ['200 with a body that is not JSON', textAnswer(200, '<html>'), { ok: true, status: 200, data: null, error: '', code: '' }],
     ['204 without a body', new Response(null, { status: 204 }), { ok: true, status: 204, data: null, error: '' }],
   ])('%s', async (_name, response, expected) => {
-    fakeFetch(response)
+    stubFetch(response)
     const result = await apiCall('/api/x')
     expect(result).toMatchObject(expected)
     expect(result).not.toHaveProperty('stale')
   })
 
   it('gives the no-answer form without a cache', async () => {
-    fakeFetch(offline())
+    stubFetch(noConnection())
     expect(await apiCall('/api/auth/me', { cache: false })).toEqual({
       ok: false, status: 0, data: null, error: '连不上服务器，请稍后重试', code: 'network_error',
     })
@@ -66,7 +48,7 @@ describe('apiCall', () => {
 
   it('serves the last good answer when no answer comes', async () => {
     token = 'tok-a'
-    fakeFetch(json(200, { user: { phone_masked: '138****0000' } }), offline())
+    stubFetch(jsonAnswer(200, { user: { phone_masked: '138****0000' } }), noConnection())
     await apiCall('/api/auth/me', { cache: true })
     expect(await apiCall('/api/auth/me', { cache: true })).toEqual({
       ok: true, status: 0, data: { user: { phone_masked: '138****0000' } }, error: '', code: 'offline_cache', stale: true,
@@ -75,7 +57,7 @@ describe('apiCall', () => {
 
   it("never serves another account's cached answer", async () => {
     token = 'tok-a'
-    fakeFetch(json(200, { balance: 9 }), offline())
+    stubFetch(jsonAnswer(200, { balance: 9 }), noConnection())
     await apiCall('/api/pay/overview', { cache: true })
     token = 'tok-b'
     expect(await apiCall('/api/pay/overview', { cache: true })).toMatchObject({ ok: false, code: 'network_error' })
@@ -83,7 +65,7 @@ describe('apiCall', () => {
 
   it('keys the cache by a digest tag, never the token itself', async () => {
     token = 'secret-token'
-    fakeFetch(json(200, { sms: true }))
+    stubFetch(jsonAnswer(200, { sms: true }))
     await apiCall('/api/auth/capabilities', { auth: false, cache: true })
     const tag = createHash('sha256').update('secret-token').digest('hex').slice(0, 12)
     expect(cacheKeys()).toEqual([`/api/auth/capabilities@${tag}`])
@@ -91,7 +73,7 @@ describe('apiCall', () => {
   })
 
   it('keys the cache by the path alone without a token', async () => {
-    fakeFetch(json(200, { sms: true }))
+    stubFetch(jsonAnswer(200, { sms: true }))
     await apiCall('/api/auth/capabilities', { auth: false, cache: true })
     expect(cacheKeys()).toEqual(['/api/auth/capabilities'])
   })
@@ -99,18 +81,18 @@ describe('apiCall', () => {
   it('caches nothing with a token but no digest', async () => {
     token = 'tok-a'
     vi.stubGlobal('crypto', {})
-    fakeFetch(json(200, { balance: 4 }), offline())
+    stubFetch(jsonAnswer(200, { balance: 4 }), noConnection())
     await apiCall('/api/pay/overview', { cache: true })
     expect(storage.getItem(offlineCacheKey)).toBeNull()
     expect(await apiCall('/api/pay/overview', { cache: true })).toMatchObject({ code: 'network_error' })
   })
 
   it.each([
-    ['a body that is not JSON', text(200, 'gateway says hi')],
-    ['an empty body', text(200, '')],
-    ['a failure status', json(503, { error: '维护中' })],
+    ['a body that is not JSON', textAnswer(200, 'gateway says hi')],
+    ['an empty body', textAnswer(200, '')],
+    ['a failure status', jsonAnswer(503, { error: '维护中' })],
   ])('keeps the last good answer after %s', async (_name, response) => {
-    fakeFetch(json(200, { balance: 7 }), response, offline())
+    stubFetch(jsonAnswer(200, { balance: 7 }), response, noConnection())
     await apiCall('/api/pay/overview', { cache: true })
     const second = await apiCall('/api/pay/overview', { cache: true })
     expect(second.stale).toBeUndefined()
@@ -119,7 +101,7 @@ describe('apiCall', () => {
 
   it('counts a stalled service as no answer after 15 s', async () => {
     vi.useFakeTimers()
-    const calls = fakeFetch('stall')
+    const calls = stubFetch('stall')
     let settled = false
     const pending = apiCall('/api/auth/me').then((result) => {
       settled = true
@@ -135,7 +117,7 @@ describe('apiCall', () => {
   it('counts a body that stops arriving as no answer', async () => {
     vi.useFakeTimers()
     const endless = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"bal')) })
-    fakeFetch(new Response(endless, { status: 200 }))
+    stubFetch(new Response(endless, { status: 200 }))
     const pending = apiCall('/api/pay/overview', { timeoutMs: 5_000 })
     await vi.advanceTimersByTimeAsync(5_000)
     expect(await pending).toMatchObject({ ok: false, code: 'network_error' })
@@ -143,7 +125,7 @@ describe('apiCall', () => {
 
   it('passes the request through and leaves the bearer off when asked', async () => {
     token = 'tok-a'
-    const calls = fakeFetch(json(200, {}))
+    const calls = stubFetch(jsonAnswer(200, {}))
     await apiCall('/api/harvest', { method: 'POST', body: '{"day":"2025-01-01"}', auth: false })
     expect(calls[0]?.url).toBe('/api/harvest')
     expect(calls[0]?.init).toMatchObject({ method: 'POST', body: '{"day":"2025-01-01"}' })
@@ -153,13 +135,13 @@ describe('apiCall', () => {
 
 describe('apiFetch', () => {
   it('rejects when no answer comes', async () => {
-    fakeFetch(offline())
+    stubFetch(noConnection())
     await expect(apiFetch('/api/x')).rejects.toThrow('Failed to fetch')
   })
 
   it('rejects at its own time-out', async () => {
     vi.useFakeTimers()
-    fakeFetch('stall')
+    stubFetch('stall')
     const pending = apiFetch('/api/tarot', { timeoutMs: 3_000 })
     const expectation = expect(pending).rejects.toMatchObject({ name: 'TimeoutError' })
     await vi.advanceTimersByTimeAsync(3_000)
@@ -167,7 +149,7 @@ describe('apiFetch', () => {
   })
 
   it('stops when the caller aborts', async () => {
-    const calls = fakeFetch('stall')
+    const calls = stubFetch('stall')
     const controller = new AbortController()
     void apiFetch('/api/x', { signal: controller.signal }).catch(() => undefined)
     controller.abort()

@@ -1,0 +1,23 @@
+/** The daily harvest's fixed texts, shown by the harvest sheet and the profile's harvest map. */
+
+export const harvestIntroText =
+  '今天有什么好事发生？选一件收下。每一枚岚珀碎片，都是你收下的一件好事；它会进你的好运图谱——这一周、这一个月，一共有多少好运陪着你，回来一看就知道。'
+
+/** The note field's placeholder and accessible label. */
+export const harvestNotePlaceholder = '今天最要紧的一件小事（可以不写）'
+
+/** The five moods in display order: the value sent to the service and the label shown. */
+export const harvestMoods = [
+  { value: 'great', label: '特别开心' },
+  { value: 'good', label: '开心' },
+  { value: 'calm', label: '平静' },
+  { value: 'low', label: '有点低落' },
+  { value: 'down', label: '沮丧' },
+] as const
+
+export type HarvestMood = (typeof harvestMoods)[number]['value']
+
+/** The label of a mood value, or empty for an unknown one. */
+export function moodLabel(value: unknown): string {
+  return harvestMoods.find((mood) => mood.value === value)?.label ?? ''
+}
