@@ -4,7 +4,7 @@ import { authRoutes, userOfToken } from './auth'
 import { avatarRoutes } from './avatar'
 import { createCaptchaBook } from './captcha'
 import { defaultCapabilities, type DevContext, type Route } from './context'
-import { controlPath, controlRoutes, createFaultBook, type Fault, type FaultBook } from './control'
+import { controlPath, controlRoutes, createFaultBook } from './control'
 import { feedbackRoutes } from './feedback'
 import { harvestRoutes } from './harvest'
 import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, type JsonObject, type Parsed, type Reply } from './http'
@@ -46,6 +46,10 @@ function matchRoute(route: Route, pathname: string): string[] | undefined {
   return match ? match.slice(1) : undefined
 }
 
+function methodNotAllowed(allow: string): Reply {
+  return { ...failure(405, '不支持这种请求方式', 'method_not_allowed'), headers: { Allow: allow } }
+}
+
 function isServicePath(pathname: string): boolean {
   return pathname.startsWith('/api/') || pathname.startsWith('/__')
 }
@@ -61,7 +65,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     smsCodes: new Map(),
     payDelayMs: options.payDelayMs ?? defaultPayDelayMs,
   }
-  const faults: FaultBook = createFaultBook()
+  const faults = createFaultBook()
   const routes: Route[] = [
     ...authRoutes(ctx),
     ...harvestRoutes(ctx),
@@ -103,10 +107,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const hit = candidates.find((c) => c.route.method === method)
     if (!hit?.params) {
       const allowed = [...new Set(candidates.map((c) => c.route.method))]
-      if (allowed.length) return writeReply(res, { ...failure(405, '不支持这种请求方式', 'method_not_allowed'), headers: { Allow: allowed.join(', ') } })
+      if (allowed.length) return writeReply(res, methodNotAllowed(allowed.join(', ')))
       return writeReply(res, failure(404, '没有这个接口', 'not_found'))
     }
-    const fault: Fault | undefined = url.pathname === controlPath ? undefined : faults.take(method, url.pathname)
+    const fault = url.pathname === controlPath ? undefined : faults.take(method, url.pathname)
     if (fault?.kind === 'stall') return
     if (fault?.kind === 'fail') return answer(res, { status: fault.status, json: fault.body }, fault.delayMs)
     answer(res, await runRoute(hit.route, req, url, hit.params), fault?.delayMs ?? 0)
@@ -120,9 +124,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       return writeReply(res, failure(400, '请求地址不对', 'bad_url'))
     }
     if (isServicePath(url.pathname) || !options.staticDir) return serviceReply(req, res, url)
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return writeReply(res, { ...failure(405, '不支持这种请求方式', 'method_not_allowed'), headers: { Allow: 'GET, HEAD' } })
-    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return writeReply(res, methodNotAllowed('GET, HEAD'))
     writeReply(res, serveStatic(options.staticDir, url.pathname))
   }
 
