@@ -10,6 +10,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   name: () => import('@/onboarding/NamePage.vue'),
   profession: () => import('@/onboarding/ProfessionPage.vue'),
   calc: () => import('@/onboarding/CalcPage.vue'),
+  lanpo: () => import('@/screens/LanpoPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
