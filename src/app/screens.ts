@@ -8,6 +8,7 @@ type Loader = () => Promise<Component | { default: Component }>
 const loaders: Partial<Record<PageId, Loader>> = {
   cover: () => import('@/onboarding/CoverPage.vue'),
   name: () => import('@/onboarding/NamePage.vue'),
+  birth: () => import('@/onboarding/BirthPage.vue'),
   profession: () => import('@/onboarding/ProfessionPage.vue'),
   calc: () => import('@/onboarding/CalcPage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
