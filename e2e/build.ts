@@ -2,8 +2,11 @@ import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 
 export const root = path.resolve(import.meta.dirname, '..')
-/** The build the end-to-end tests run: it talks to the service on its own origin. */
-export const e2eBuildDir = path.join(root, 'dist-e2e')
+/**
+ * The build the end-to-end tests run: it talks to the service on its own origin.
+ * QYN_E2E_DIST moves it, so that two checkouts' runs can share a machine.
+ */
+export const e2eBuildDir = path.resolve(root, process.env.QYN_E2E_DIST || 'dist-e2e')
 
 export function buildForE2e(): boolean {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', e2eBuildDir, '--emptyOutDir'], {
