@@ -17,7 +17,6 @@ export const precisionOptions = [
   { value: '夜间', sub: '17–1 点' },
 ] as const
 
-export const wheelRowHeight = 54
 export const firstBirthYear = 1940
 
 /** A day of the device's local calendar, month and day from 1. */
@@ -74,11 +73,6 @@ export function dateFromBirth(birth: string, sel: DateSelection, today: LocalDay
   const month = m != null && m >= 1 ? m : sel.month
   const day = d != null && d >= 1 ? d : sel.day
   return clampDate({ year, month, day }, today)
-}
-
-/** The row standing on the band for a scroll offset, within a list of `count` rows. */
-export function rowAtOffset(scrollTop: number, count: number): number {
-  return Math.min(Math.max(Math.round(scrollTop / wheelRowHeight), 0), Math.max(count - 1, 0))
 }
 
 /** The row of a value in its wheel, or the top row when the list lacks it. */
