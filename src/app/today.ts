@@ -9,12 +9,16 @@ export function chinaToday(now: number = Date.now()): CalendarDate {
   return chinaDayAt(now)
 }
 
-/** The day every daily feature counts on: the test date when it is usable, else today at UTC+8. */
-export function currentDay(now: number = Date.now()): CalendarDate {
+/** The test date when it is set and usable; an unusable one counts as none. */
+export function testDay(): CalendarDate | undefined {
   const parts = testDate.value ? testDate.value.split('-').map(Number) : []
   const [year, month, day] = parts
-  if (parts.length >= 3 && year && month && day) return { year, month, day }
-  return chinaToday(now)
+  return parts.length >= 3 && year && month && day ? { year, month, day } : undefined
+}
+
+/** The day every daily feature counts on: the test date when it is usable, else today at UTC+8. */
+export function currentDay(now: number = Date.now()): CalendarDate {
+  return testDay() ?? chinaToday(now)
 }
 
 export function currentDayKey(now: number = Date.now()): string {
