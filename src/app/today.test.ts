@@ -23,6 +23,8 @@ describe('currentDay', () => {
     ['2024-00-04', { year: 2027, month: 1, day: 1 }],
     ['2024-02', { year: 2027, month: 1, day: 1 }],
     ['abc', { year: 2027, month: 1, day: 1 }],
+    ['2025-02-30', { year: 2027, month: 1, day: 1 }],
+    ['2025-13-01', { year: 2027, month: 1, day: 1 }],
   ])('test date %s', (value, expected) => {
     testDate.value = value
     expect(currentDay(Date.UTC(2027, 0, 1, 2))).toEqual(expected)

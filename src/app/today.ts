@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { chinaDayAt, dayKey, monthKey, type CalendarDate } from '@/lib/day'
+import { chinaDayAt, dayKey, isRealDate, monthKey, type CalendarDate } from '@/lib/day'
 
 /** A day key that replaces today; set only by the development tools. */
 export const testDate = ref('')
