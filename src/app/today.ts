@@ -9,11 +9,14 @@ export function chinaToday(now: number = Date.now()): CalendarDate {
   return chinaDayAt(now)
 }
 
-/** The test date when it is set and usable; an unusable one counts as none. */
+/**
+ * The test date when it is set and usable; an unusable one counts as none. A day such as
+ * 2025-02-30 would reach the calendar library in every engine, so it is unusable too.
+ */
 export function testDay(): CalendarDate | undefined {
   const parts = testDate.value ? testDate.value.split('-').map(Number) : []
   const [year, month, day] = parts
-  return parts.length >= 3 && year && month && day ? { year, month, day } : undefined
+  return parts.length >= 3 && year && month && day && isRealDate(year, month, day) ? { year, month, day } : undefined
 }
 
 /** The day every daily feature counts on: the test date when it is usable, else today at UTC+8. */
