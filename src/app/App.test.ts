@@ -1,16 +1,26 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { setTokenProvider } from './api'
 import App from './App.vue'
 import { currentPage } from './navigation'
 import type { PageId } from './pages'
 import { appState, defaultAppState } from './state'
+import { jsonAnswer, noConnection, stubFetch } from './testing/fake-fetch'
+import { memoryStorage } from './testing/fake-stores'
+
+let sent: ReturnType<typeof stubFetch>
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
+  setTokenProvider(() => appState.clientToken)
+  vi.stubGlobal('localStorage', memoryStorage())
+  sent = stubFetch(noConnection())
 })
-afterEach(() => {
+afterEach(async () => {
+  await flushPromises()
+  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
@@ -73,6 +83,16 @@ describe('App frame', () => {
     currentPage.value = 'calc'
     await nextTick()
     expect(wrapper.find('.progress').exists()).toBe(false)
+  })
+
+  it('coming home asks the service for today\'s harvest', async () => {
+    sent = stubFetch(jsonAnswer(200, { records: [] }))
+    await mountOn('tarot')
+    await flushPromises()
+    const before = sent.filter((r) => r.url.startsWith('/api/harvest/summary')).length
+    currentPage.value = 'home'
+    await nextTick()
+    expect(sent.filter((r) => r.url.startsWith('/api/harvest/summary')).length).toBeGreaterThan(before)
   })
 
   it('clearing the token moves to login at once', async () => {

@@ -1,4 +1,6 @@
-import { appState } from './state'
+import { setHistoryStore } from '@/lib/resonance'
+import { setTokenProvider } from './api'
+import { appState, historyStore } from './state'
 import { installIncomeCounter, installSaveObserver, loadAppState, saveAppState } from './state-persistence'
 import { currentPage, enforceLoginGate } from './navigation'
 
@@ -23,6 +25,7 @@ async function refreshFiveElements(): Promise<void> {
 
 /** Everything that runs before the root is mounted, in order. */
 export async function startApp(): Promise<void> {
+  setTokenProvider(() => appState.clientToken)
   await loadAppState()
   await refreshFiveElements()
   installIncomeCounter()
@@ -30,4 +33,5 @@ export async function startApp(): Promise<void> {
   enforceLoginGate()
   installSaveObserver()
   saveAppState()
+  setHistoryStore(historyStore)
 }
