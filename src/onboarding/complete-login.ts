@@ -1,0 +1,53 @@
+import { refreshBalance } from '@/app/account-sync'
+import { apiUrl } from '@/app/api'
+import { defaultPage, navigateTo, pageAfterLogin } from '@/app/navigation'
+import { appState } from '@/app/state'
+import { showToast } from '@/app/toast'
+import { isRecord } from '@/lib/is-record'
+
+export const missingTokenText = '服务端没有返回登录凭证，请重试'
+
+function withoutQuery(address: string): string {
+  const query = address.indexOf('?')
+  return query === -1 ? address : address.slice(0, query)
+}
+
+/**
+ * Only a path on the service itself names the avatar: a full address or a "//host" one
+ * would let an answer point the app at any other site.
+ */
+function isServicePath(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
+}
+
+function applyAvatar(avatar: unknown): void {
+  if (avatar === null) {
+    appState.avatarUrl = ''
+  } else if (isServicePath(avatar)) {
+    const address = apiUrl(avatar)
+    // A stored cache-breaking query survives while the picture stays the same.
+    if (address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
+  }
+}
+
+/**
+ * Takes a sign-in answer: stores the session and continues to the page that asked for the
+ * sign-in. Returns the error line for an answer without a token (nothing is stored then),
+ * else empty.
+ */
+export function completeLogin(data: unknown): string {
+  const answer = isRecord(data) ? data : {}
+  const token = typeof answer.token === 'string' ? answer.token.trim() : ''
+  if (!token) return missingTokenText
+  const user = isRecord(answer.user) ? answer.user : {}
+  appState.clientToken = token
+  appState.loggedIn = true
+  appState.phone = typeof user.phone_masked === 'string' ? user.phone_masked : ''
+  applyAvatar(user.avatar_url)
+  showToast('登录成功')
+  void refreshBalance()
+  const next = pageAfterLogin.value
+  pageAfterLogin.value = ''
+  navigateTo(next && next !== 'login' ? next : defaultPage())
+  return ''
+}
