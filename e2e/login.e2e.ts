@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { startApp, type RunningApp } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+import { screenshot } from './screenshots'
+
+let app: RunningApp
+let browser: Browser
+
+before(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+})
+
+after(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+async function shownPage(page: Page): Promise<string | null> {
+  await page.waitForSelector('[data-page]')
+  return page.locator('[data-page]').first().getAttribute('data-page')
+}
+
+/** The answer of a captcha, read through the test control of the development service. */
+async function captchaAnswer(ticket: string): Promise<string> {
+  const response = await fetch(`${app.baseURL}/__control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ op: 'captcha', ticket }),
+  })
+  const { answer } = (await response.json()) as { answer: number }
+  return String(answer)
+}
+
+describe('login', () => {
+  it('signs a fresh browser in by SMS, lands on the cover and keeps the session across a reload', async () => {
+    const context = await phoneContext(browser, app.baseURL)
+    const page = await context.newPage()
+    const captchaLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/captcha')
+    await page.goto('/')
+    assert.equal(await shownPage(page), 'login')
+    const { ticket } = (await (await captchaLoaded).json()) as { ticket: string }
+
+    const picture = page.locator('[data-role="captcha-svg"]')
+    await picture.waitFor()
+    assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/svg\+xml;base64,/)
+    assert.equal(await page.locator('.login svg text').count(), 0)
+    await screenshot(page, 'login')
+
+    await page.fill('input[name="phone"]', '13900139000')
+    await page.fill('input[name="captcha"]', await captchaAnswer(ticket))
+    await page.click('.send-button')
+    const testLine = page.locator('[data-role="test-login-code"]')
+    await testLine.waitFor()
+    const code = (await testLine.textContent())?.match(/\d{6}/)?.[0]
+    assert.ok(code)
+    assert.equal(await page.inputValue('input[name="sms-code"]'), code)
+    assert.match((await page.textContent('.send-button')) ?? '', /^\d+s 后重发$/)
+
+    await page.click('.primary')
+    await page.waitForSelector('[data-page="cover"]')
+    const token = await page.evaluate(() => sessionStorage.getItem('qyn-token'))
+    assert.ok(token)
+    const saved = await page.evaluate(() => localStorage.getItem('qyn-state') ?? '')
+    assert.ok(!saved.includes(token))
+    assert.equal(JSON.parse(saved).phone, '139****9000')
+
+    await page.reload()
+    assert.equal(await shownPage(page), 'cover')
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('qyn-token')), token)
+    await context.close()
+  })
+})
