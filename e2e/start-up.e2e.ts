@@ -4,13 +4,16 @@ import type { Browser } from 'playwright-core'
 import { savedFields } from '../src/app/state'
 import { startApp, type RunningApp } from './app-server'
 import { launchBrowser, phoneContext } from './browser'
+import { seedSession, signInThroughService } from './service'
 
 let app: RunningApp
 let browser: Browser
+let token: string
 
 before(async () => {
   app = await startApp()
   browser = await launchBrowser()
+  token = await signInThroughService(app.baseURL, '13800000001')
 })
 
 after(async () => {
@@ -37,12 +40,7 @@ describe('start-up', () => {
 
   it('a stored token and profile open on home, and the token stays out of qyn-state', async () => {
     const context = await phoneContext(browser, app.baseURL)
-    await context.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      sessionStorage.setItem('qyn-token', 'e2e-token-abc')
-      localStorage.setItem('qyn-state', JSON.stringify({ name: '阿星', birth: '1995-06-15', fragBalance: 5 }))
-    })
+    await seedSession(context, token, { name: '阿星', birth: '1995-06-15', fragBalance: 5 })
     const page = await context.newPage()
     await page.goto('/')
     assert.equal(await shownPage(page), 'home')
@@ -50,7 +48,7 @@ describe('start-up', () => {
     const keys = Object.keys(JSON.parse(saved))
     assert.equal(keys.length, 28)
     assert.deepEqual(keys, [...savedFields])
-    assert.ok(!saved.includes('e2e-token-abc'))
+    assert.ok(!saved.includes(token))
     assert.ok(!('clientToken' in JSON.parse(saved)))
     await context.close()
   })
@@ -58,12 +56,7 @@ describe('start-up', () => {
   it('a corrupted saved state never stops the app', async () => {
     for (const text of ['{not json', '[1,2]', JSON.stringify({ name: 7, birth: [], pushTime: false, fragHistory: 'x', spirit: 'y' })]) {
       const context = await phoneContext(browser, app.baseURL)
-      await context.addInitScript((saved) => {
-        if (sessionStorage.getItem('seeded')) return
-        sessionStorage.setItem('seeded', '1')
-        sessionStorage.setItem('qyn-token', 'e2e-token-abc')
-        localStorage.setItem('qyn-state', saved)
-      }, text)
+      await seedSession(context, token, text)
       const page = await context.newPage()
       await page.goto('/')
       assert.equal(await shownPage(page), 'cover')
