@@ -1,0 +1,82 @@
+import { isRealDate } from '@/lib/day'
+import { findAspects } from './aspects'
+import { dignityOf } from './dignity'
+import { skyAt } from './ephemeris'
+import { computeHouses, houseOf } from './houses'
+import { findPatterns } from './patterns'
+import { summarizeChart } from './summary'
+import type { ChartData, ChartInput, PlanetPosition } from './types'
+import { normalizeDegrees, zodiacPosition } from './zodiac'
+
+const msPerDay = 86_400_000
+/** 2000-01-01 12:00 UT, the epoch the ephemeris counts days from. */
+const j2000Ms = Date.UTC(2000, 0, 1, 12)
+
+/** The local clock time as days of UT since J2000, on the proleptic Gregorian calendar. */
+function utDaysSinceJ2000(input: ChartInput): number {
+  const midnight = new Date(0)
+  // setUTCFullYear, unlike Date.UTC, takes years 0–99 as they are.
+  midnight.setUTCFullYear(input.year, input.month - 1, input.day)
+  const hours = input.hour - input.timezone + input.minute / 60 + input.second / 3600
+  return (midnight.getTime() - j2000Ms) / msPerDay + hours / 24
+}
+
+/** Accepted input: whole numbers for the date and clock, any finite number for the rest. */
+const inputRanges: readonly { field: keyof ChartInput; min: number; max: number; whole: boolean }[] = [
+  { field: 'year', min: -4000, max: 4000, whole: true },
+  { field: 'month', min: 1, max: 12, whole: true },
+  { field: 'day', min: 1, max: 31, whole: true },
+  { field: 'hour', min: 0, max: 23, whole: true },
+  { field: 'minute', min: 0, max: 59, whole: true },
+  { field: 'second', min: 0, max: 59, whole: true },
+  { field: 'timezone', min: -12, max: 14, whole: false },
+  { field: 'latitude', min: -90, max: 90, whole: false },
+  { field: 'longitude', min: -180, max: 180, whole: false },
+]
+
+/** Throws a RangeError naming the first field that is missing, not finite, not whole or out of range. */
+export function checkChartInput(input: ChartInput): void {
+  for (const { field, min, max, whole } of inputRanges) {
+    const value: unknown = input[field]
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      throw new RangeError(`Invalid ${field}: expected a finite number, got ${String(value)}`)
+    }
+    if (whole && !Number.isInteger(value)) throw new RangeError(`Invalid ${field}: expected a whole number, got ${value}`)
+    if (value < min || value > max) throw new RangeError(`Invalid ${field}: ${value} is outside ${min} to ${max}`)
+  }
+  if (!isRealDate(input.year, input.month, input.day)) {
+    throw new RangeError(`Invalid day: ${input.year}-${input.month} has no day ${input.day}`)
+  }
+}
+
+/**
+ * A tropical natal chart for a local date and clock time at a place: the ten bodies in signs and
+ * houses with their dignities, the angles, the major aspects, their patterns and a summary.
+ * Throws on input outside the accepted ranges.
+ */
+export function computeChart(input: ChartInput): ChartData {
+  checkChartInput(input)
+  const sky = skyAt(utDaysSinceJ2000(input))
+  const houses = computeHouses(normalizeDegrees(sky.siderealDegrees + input.longitude), sky.obliquity, input.latitude)
+  const planets: PlanetPosition[] = sky.bodies.map((body) => {
+    const place = zodiacPosition(body.longitude)
+    return {
+      ...place,
+      name: body.name,
+      speed: body.speed,
+      isRetrograde: body.speed < 0,
+      house: houseOf(place.longitude, houses.cusps),
+      dignity: { state: dignityOf(body.name, place.sign) },
+    }
+  })
+  const aspects = findAspects(planets)
+  const patterns = findPatterns(planets, aspects)
+  return {
+    planets,
+    angles: { ascendant: zodiacPosition(houses.ascendant), midheaven: zodiacPosition(houses.midheaven) },
+    houses: { system: houses.system, cusps: houses.cusps },
+    aspects: { all: aspects },
+    patterns,
+    summary: summarizeChart(planets, patterns),
+  }
+}
