@@ -6,6 +6,7 @@
 import { astro } from 'iztro'
 import { setLanguage } from 'iztro/lib/i18n'
 import type { CalendarDate } from './day'
+import { recentCache } from './recent-cache'
 
 const language = 'zh-CN'
 
@@ -59,8 +60,7 @@ export interface ZiweiDailyScope {
 type Astrolabe = ReturnType<typeof astro.bySolar>
 
 // A natal board costs far more than a daily scope; keep the last few births.
-const boardCacheSize = 8
-const boardCache = new Map<string, { astrolabe: Astrolabe; board: ZiweiBoard }>()
+const natalBoards = recentCache<{ astrolabe: Astrolabe; board: ZiweiBoard }>(8)
 
 function dateText(d: CalendarDate): string {
   return `${d.year}-${d.month}-${d.day}`
@@ -98,18 +98,10 @@ function natal(birth: ZiweiBirth): { astrolabe: Astrolabe; board: ZiweiBoard } {
   const { timeIndex } = birth
   // The library's period 12 is the late 子 hour of the next day; this app never uses it.
   if (!Number.isInteger(timeIndex) || timeIndex < 0 || timeIndex > 11) throw new Error(`时辰序号无效：${timeIndex}`)
-  const key = `${dateText(birth.date)}|${timeIndex}|${birth.gender}`
-  const hit = boardCache.get(key)
-  if (hit) {
-    boardCache.delete(key)
-    boardCache.set(key, hit)
-    return hit
-  }
-  const astrolabe = astro.bySolar(dateText(birth.date), timeIndex, birth.gender, true, language)
-  const entry = { astrolabe, board: boardOf(astrolabe) }
-  boardCache.set(key, entry)
-  if (boardCache.size > boardCacheSize) boardCache.delete(boardCache.keys().next().value as string)
-  return entry
+  return natalBoards(`${dateText(birth.date)}|${timeIndex}|${birth.gender}`, () => {
+    const astrolabe = astro.bySolar(dateText(birth.date), timeIndex, birth.gender, true, language)
+    return { astrolabe, board: boardOf(astrolabe) }
+  })
 }
 
 /** The natal board of a birth, leap months adjusted. */
