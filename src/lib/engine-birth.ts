@@ -13,12 +13,12 @@ export function periodEvenHour(period: string): number | undefined {
 
 /**
  * The daily engines' birth record from the stored profile, or nothing when the birth
- * text is not a real date the calendar can read (empty, partial, 1995-02-30 …).
+ * text is not a real date the calendar can read (empty, partial, 1995-02-30, 1995-1e1-05 …).
  */
 export function toEngineBirth(profile: BirthProfile): EngineBirth | undefined {
   const parts = profile.birth.split('-')
-  if (parts.length !== 3) return undefined
-  const [year, month, day] = parts.map((p) => (p.trim() === '' ? NaN : Number(p))) as [number, number, number]
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined
+  const [year, month, day] = parts.map(Number) as [number, number, number]
   if (!isRealDate(year, month, day) || !isCalendarYear(year)) return undefined
 
   const birth: EngineBirth = { year, month, day, timezone: 8 }
