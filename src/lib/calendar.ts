@@ -5,7 +5,7 @@
  */
 import { Solar, type Lunar } from 'lunar-typescript'
 import { isBranch, isStem, type Branch, type Stem } from '@/data/ganzhi'
-import type { CalendarDate } from './day'
+import { isRealDate, type CalendarDate } from './day'
 
 /**
  * Years the app reads through the library: from the first full Gregorian year (the
@@ -59,6 +59,17 @@ export interface LunarDay {
   /** The 物候 text, e.g. "玄鸟归". */
   wuHou(): string
   almanac(): DayAlmanac
+  /** The solar term the library counts as current: only on the term's own day, else empty. */
+  currentTerm(): string
+  /** The first solar term dated after this day (a term day never names itself). */
+  nextTerm(): DatedTerm
+  /** The last solar term dated on or before this day. */
+  previousTerm(): DatedTerm
+}
+
+export interface DatedTerm {
+  name: string
+  date: CalendarDate
 }
 
 /** The almanac entries of a day, lists empty when the library gives none. */
@@ -81,6 +92,8 @@ export interface DayAlmanac {
   taiShen: string
   pengZuGan: string
   pengZuZhi: string
+  /** Directions of 喜神, 福神 and 财神, e.g. 东南. */
+  positions: { xi: string; fu: string; cai: string }
 }
 
 /**
@@ -139,7 +152,16 @@ function almanacOf(lunar: Lunar): DayAlmanac {
     taiShen: lunar.getDayPositionTai(),
     pengZuGan: lunar.getPengZuGan(),
     pengZuZhi: lunar.getPengZuZhi(),
+    positions: { xi: lunar.getDayPositionXiDesc(), fu: lunar.getDayPositionFuDesc(), cai: lunar.getDayPositionCaiDesc() },
   }
+}
+
+function calendarDateOf(s: Solar): CalendarDate {
+  return { year: s.getYear(), month: s.getMonth(), day: s.getDay() }
+}
+
+function datedTerm(term: { getName(): string; getSolar(): Solar }): DatedTerm {
+  return { name: term.getName(), date: calendarDateOf(term.getSolar()) }
 }
 
 /** The eight characters of a Gregorian date at a clock time (start of the day when absent). */
@@ -169,16 +191,161 @@ export function lunarDay(date: CalendarDate): LunarDay {
     hou: () => lunar.getHou(),
     wuHou: () => lunar.getWuHou(),
     almanac: () => almanacOf(lunar),
+    currentTerm: () => lunar.getCurrentJieQi()?.getName() ?? '',
+    // Counted by whole days, so a term later on the same day is not "next".
+    nextTerm: () => datedTerm(lunar.getNextJieQi(true)),
+    previousTerm: () => datedTerm(lunar.getPrevJieQi(true)),
   }
 }
 
 /** The date `days` days later (earlier when negative), across months and years. */
 export function shiftDate(date: CalendarDate, days: number): CalendarDate {
-  const s = solarOf(date).next(days)
-  return { year: s.getYear(), month: s.getMonth(), day: s.getDay() }
+  return calendarDateOf(solarOf(date).next(days))
 }
 
 /** Weekday of a date in Chinese: 日 一 二 三 四 五 六. */
 export function weekdayText(date: CalendarDate): string {
   return solarOf(date).getWeekInChinese()
+}
+
+/**
+ * Fails on a date the Gregorian calendar lacks or the library cannot read: the
+ * library itself takes 1995-02-30 without a word and gives pillars of no real day.
+ */
+export function checkCalendarDate(date: CalendarDate): void {
+  if (!isRealDate(date.year, date.month, date.day) || !isCalendarYear(date.year)) {
+    throw new Error(`日期无效：${date.year}-${date.month}-${date.day}`)
+  }
+}
+
+/** One pillar of a birth as the library analyses it against the day stem. */
+export interface PillarReading extends StemBranch {
+  /** Hidden stems of the branch, main stem first. */
+  hiddenStems: Stem[]
+  /** The stem's ten god against the day stem; 日主 for the day pillar itself. */
+  tenGod: string
+  naYin: string
+  /** The day stem's life stage (地势) at this branch. */
+  lifeStage: string
+  /** The pillar's two void branches, written together (申酉). */
+  voidBranches: string
+}
+
+export interface BaziPillars<T> {
+  year: T
+  month: T
+  day: T
+  time: T
+}
+
+export const pillarKeys = ['year', 'month', 'day', 'time'] as const
+export type PillarKey = (typeof pillarKeys)[number]
+
+/** The eight characters of a moment with their analysis. */
+export interface BaziReading {
+  pillars: BaziPillars<PillarReading>
+  /** Lunar date of the moment, e.g. 一九九五年五月十八. */
+  lunarDate: string
+  /** Zodiac animal of the lunar year. */
+  zodiac: string
+  taiYuan: string
+  mingGong: string
+  shenGong: string
+}
+
+export interface LuckStep {
+  index: number
+  /** Empty for the childhood span before the first cycle. */
+  ganzhi: string
+  startYear: number
+  endYear: number
+  startAge: number
+  endAge: number
+}
+
+export interface LuckReading {
+  /** The day the luck cycles begin. */
+  start: CalendarDate
+  /** Whole years after birth at which they begin. */
+  startYears: number
+  forward: boolean
+  steps: LuckStep[]
+}
+
+type LibraryEightChar = ReturnType<Lunar['getEightChar']>
+
+function eightCharOf(date: CalendarDate, time: ClockTime): LibraryEightChar {
+  checkCalendarDate(date)
+  return solarOf(date, time).getLunar().getEightChar()
+}
+
+interface RawPillar {
+  gan: string
+  zhi: string
+  hidden: string[]
+  tenGod: string
+  naYin: string
+  lifeStage: string
+  voidBranches: string
+}
+
+const rawPillars: Record<PillarKey, (ec: LibraryEightChar) => RawPillar> = {
+  year: (ec) => ({
+    gan: ec.getYearGan(), zhi: ec.getYearZhi(), hidden: ec.getYearHideGan(), tenGod: ec.getYearShiShenGan(),
+    naYin: ec.getYearNaYin(), lifeStage: ec.getYearDiShi(), voidBranches: ec.getYearXunKong(),
+  }),
+  month: (ec) => ({
+    gan: ec.getMonthGan(), zhi: ec.getMonthZhi(), hidden: ec.getMonthHideGan(), tenGod: ec.getMonthShiShenGan(),
+    naYin: ec.getMonthNaYin(), lifeStage: ec.getMonthDiShi(), voidBranches: ec.getMonthXunKong(),
+  }),
+  day: (ec) => ({
+    gan: ec.getDayGan(), zhi: ec.getDayZhi(), hidden: ec.getDayHideGan(), tenGod: ec.getDayShiShenGan(),
+    naYin: ec.getDayNaYin(), lifeStage: ec.getDayDiShi(), voidBranches: ec.getDayXunKong(),
+  }),
+  time: (ec) => ({
+    gan: ec.getTimeGan(), zhi: ec.getTimeZhi(), hidden: ec.getTimeHideGan(), tenGod: ec.getTimeShiShenGan(),
+    naYin: ec.getTimeNaYin(), lifeStage: ec.getTimeDiShi(), voidBranches: ec.getTimeXunKong(),
+  }),
+}
+
+function pillarReading(ec: LibraryEightChar, key: PillarKey): PillarReading {
+  const { gan, zhi, hidden, ...texts } = rawPillars[key](ec)
+  return { ...pair(gan, zhi), hiddenStems: list(hidden).map(checkedStem), ...texts }
+}
+
+/** The eight characters of a birth moment with hidden stems, ten gods, 纳音, 地势, 旬空, 胎元, 命宫 and 身宫. */
+export function baziReading(date: CalendarDate, time: ClockTime): BaziReading {
+  const ec = eightCharOf(date, time)
+  const lunar = ec.getLunar()
+  return {
+    pillars: {
+      year: pillarReading(ec, 'year'),
+      month: pillarReading(ec, 'month'),
+      day: pillarReading(ec, 'day'),
+      time: pillarReading(ec, 'time'),
+    },
+    lunarDate: lunar.toString(),
+    zodiac: lunar.getYearShengXiao(),
+    taiYuan: ec.getTaiYuan(),
+    mingGong: ec.getMingGong(),
+    shenGong: ec.getShenGong(),
+  }
+}
+
+/** The luck cycles (大运) of a birth moment for a gender. */
+export function luckCycles(date: CalendarDate, time: ClockTime, gender: '男' | '女'): LuckReading {
+  const yun = eightCharOf(date, time).getYun(gender === '男' ? 1 : 0)
+  return {
+    start: calendarDateOf(yun.getStartSolar()),
+    startYears: yun.getStartYear(),
+    forward: yun.isForward(),
+    steps: yun.getDaYun().map((d) => ({
+      index: d.getIndex(),
+      ganzhi: d.getGanZhi(),
+      startYear: d.getStartYear(),
+      endYear: d.getEndYear(),
+      startAge: d.getStartAge(),
+      endAge: d.getEndAge(),
+    })),
+  }
 }
