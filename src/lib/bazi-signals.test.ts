@@ -29,6 +29,21 @@ describe('dailyBaziSignals', () => {
   })
 
   it.each([
+    ['甲', '比肩透出', 'overall', 'flat', 1, 3],
+    ['乙', '劫财透出', 'overall', 'down', 2, 2],
+    ['丙', '食神透出', 'overall', 'up', 2, 2],
+    ['丁', '伤官透出', 'connect', 'up', 3, 1],
+    ['戊', '偏财透出', 'overall', 'up', 3, 2],
+    ['己', '正财透出', 'overall', 'up', 3, 2],
+    ['庚', '七杀透出', 'decide', 'down', 3, 1],
+    ['辛', '正官透出', 'decide', 'down', 3, 1],
+    ['壬', '偏印透出', 'overall', 'up', 2, 2],
+    ['癸', '正印透出', 'overall', 'up', 2, 2],
+  ] as const)('a %s day against day master 甲 opens with %s', (g, title, dimension, direction, weight, level) => {
+    expect(dailyBaziSignals(natal('甲', '午'), { gan: g, zhi: '午' })[0]).toMatchObject({ title, dimension, direction, weight, level })
+  })
+
+  it.each([
     ['寅', '申', ['驿马临日', '日支相冲', '日支三刑']],
     ['巳', '申', ['日支六合', '日支相破', '日支三刑']],
     ['辰', '辰', ['日支伏吟', '日支三刑']],

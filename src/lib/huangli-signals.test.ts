@@ -57,10 +57,11 @@ describe('huangliSignals', () => {
     ['成', '建星成日', 'up'],
     ['破', '建星破日', 'down'],
     ['满', undefined, undefined],
-  ])('a %s day adds %s', (zhiXing, title, direction) => {
+  ])('a %s day adds %s, not personal', (zhiXing, title, direction) => {
     const s = run('子', '寅', { zhiXing })
     expect(s[0]?.title).toBe(title)
     expect(s[0]?.direction).toBe(direction)
+    expect(s.every((x) => !x.personalized)).toBe(true)
   })
 })
 

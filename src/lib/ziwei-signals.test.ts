@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import type { ZiweiBoard, ZiweiPalace } from './ziwei-board'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ZiweiBoard, ZiweiDailyScope, ZiweiPalace } from './ziwei-board'
 import {
   dailyTransformations,
   flowPalaceOf,
@@ -10,6 +10,16 @@ import {
   ziweiSignals,
   type ZiweiTransformation,
 } from './ziwei-signals'
+
+// A daily scope to hand out instead of the library's; null reads the library.
+const fake = vi.hoisted(() => ({ scope: null as { value: ZiweiDailyScope | undefined } | null }))
+vi.mock('./ziwei-board', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./ziwei-board')>()
+  return {
+    ...real,
+    ziweiDailyScope: (...args: Parameters<typeof real.ziweiDailyScope>) => (fake.scope ? fake.scope.value : real.ziweiDailyScope(...args)),
+  }
+})
 
 function palace(index: number, name: string, stars: string[]): ZiweiPalace {
   return {
@@ -120,6 +130,28 @@ describe('ziweiDaily and ziweiSignals over the library', () => {
   ])('needs an hour and a gender: %s', (_name, b) => {
     expect(ziweiDaily(b, day)).toEqual({ ok: false, reason: '需要出生时辰与性别', items: [] })
     expect(ziweiSignals(b, day)).toEqual([])
+  })
+
+  describe('with a daily scope the library might give', () => {
+    afterEach(() => {
+      fake.scope = null
+    })
+    const scope: ZiweiDailyScope = { stem: '辛', branch: '卯', mingIndex: 0, palaceNames: dayNames }
+
+    it.each([
+      ['no scope', undefined],
+      ['a scope without transformed stars', scope],
+    ])('%s: "流日盘无四化数据"', (_name, value) => {
+      fake.scope = { value }
+      expect(ziweiDaily(birth, day)).toEqual({ ok: false, reason: '流日盘无四化数据', items: [] })
+      expect(ziweiSignals(birth, day)).toEqual([])
+    })
+
+    it('an empty list of transformed stars reads, but gives no signal (not even 流日平过)', () => {
+      fake.scope = { value: { ...scope, mutagen: [] } }
+      expect(ziweiDaily(birth, day)).toMatchObject({ ok: true, stemBranch: '辛卯', items: [] })
+      expect(ziweiSignals(birth, day)).toEqual([])
+    })
   })
 
   it('turns a library failure into a reason', () => {
