@@ -38,6 +38,24 @@ export interface ZiweiBoard {
   palaces: ZiweiPalace[]
 }
 
+/** The natal board's own facts, texts as the library gives them. */
+export interface ZiweiBoardFacts {
+  solarDate: string
+  lunarDate: string
+  /** Ganzhi of year, month, day and hour, e.g. "乙亥 壬午 丁丑 丙午". */
+  chineseDate: string
+  /** Sun sign, e.g. 双子座. */
+  sign: string
+  zodiac: string
+  /** Clock range of the birth period, e.g. 11:00~13:00. */
+  timeRange: string
+  /** 五行局, e.g. 火六局. */
+  fiveElementsClass: string
+  /** 命主 and 身主. */
+  soul: string
+  body: string
+}
+
 export interface ZiweiBirth {
   date: CalendarDate
   /** Two-hour period of birth: 子 0 … 亥 11. */
@@ -107,6 +125,21 @@ function natal(birth: ZiweiBirth): { astrolabe: Astrolabe; board: ZiweiBoard } {
 /** The natal board of a birth, leap months adjusted. */
 export function ziweiBoard(birth: ZiweiBirth): ZiweiBoard {
   return natal(birth).board
+}
+
+export function ziweiBoardFacts(birth: ZiweiBirth): ZiweiBoardFacts {
+  const { astrolabe: a } = natal(birth)
+  return {
+    solarDate: text(a.solarDate),
+    lunarDate: text(a.lunarDate),
+    chineseDate: text(a.chineseDate),
+    sign: text(a.sign),
+    zodiac: text(a.zodiac),
+    timeRange: text(a.timeRange),
+    fiveElementsClass: text(a.fiveElementsClass),
+    soul: text(a.soul),
+    body: text(a.body),
+  }
 }
 
 /** The daily scope of the birth's board for a date, read at the first period of the day. */
