@@ -11,7 +11,10 @@ const loaders: Partial<Record<PageId, Loader>> = {
   birth: () => import('@/onboarding/BirthPage.vue'),
   profession: () => import('@/onboarding/ProfessionPage.vue'),
   calc: () => import('@/onboarding/CalcPage.vue'),
+  login: () => import('@/onboarding/LoginPage.vue'),
+  result: () => import('@/onboarding/ResultPage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
+  tuilian: () => import('@/screens/TuilianPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
