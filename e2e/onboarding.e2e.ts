@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { countFiveElements } from '../src/lib/five-elements'
+import { spiritsOfElement } from '../src/lib/spirits'
+import { startApp, type RunningApp } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+import { screenshot } from './screenshots'
+
+let app: RunningApp
+let browser: Browser
+
+before(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+})
+
+after(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(app.baseURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  const data = (await res.json()) as Record<string, unknown>
+  assert.equal(res.status, 200, `${path}: ${JSON.stringify(data)}`)
+  return data
+}
+
+/** Signs a phone in by SMS, the way the login screen does, reading the test mode's answers. */
+async function signInBySms(phone: string): Promise<string> {
+  const { ticket } = (await (await fetch(`${app.baseURL}/api/auth/captcha`)).json()) as { ticket: string }
+  const { answer } = await post('/__control', { op: 'captcha', ticket })
+  const { debug_code: code } = await post('/api/auth/sms/send', { phone, captcha_ticket: ticket, captcha_code: String(answer) })
+  const { token } = await post('/api/auth/sms/verify', { phone, code })
+  assert.equal(typeof token, 'string')
+  return token as string
+}
+
+async function shownPage(page: Page, id: string): Promise<void> {
+  await page.waitForSelector(`[data-page="${id}"]`)
+}
+
+async function savedState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
+}
+
+const rowHeight = 54
+// Each drag stays within the 240 px wheel, so the pointer never leaves the screen.
+const rowsPerDrag = 3
+
+/**
+ * Drags a picker wheel with the mouse by whole rows (positive: later rows, so the pointer
+ * moves up) and waits until the row that should now be selected is marked.
+ */
+async function dragWheel(page: Page, key: string, rows: number, expected: string): Promise<void> {
+  const wheel = page.locator(`[data-wheel="${key}"]`)
+  for (let left = rows; left !== 0; ) {
+    const step = Math.sign(left) * Math.min(Math.abs(left), rowsPerDrag)
+    const box = await wheel.boundingBox()
+    assert.ok(box, `wheel ${key} is on screen`)
+    const x = box.x + box.width / 2
+    const y = step > 0 ? box.y + box.height - 20 : box.y + 20
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x, y - step * rowHeight, { steps: 10 })
+    await page.mouse.up()
+    left -= step
+  }
+  await wheel.locator('.row.sel', { hasText: expected }).waitFor()
+  // Let the snap come to rest before the next gesture.
+  await page.waitForFunction((k) => {
+    const el = document.querySelector<HTMLElement>(`[data-wheel="${k}"]`)
+    return !!el && el.scrollTop % 54 === 0
+  }, key)
+}
+
+/** Opens the picker of one birth row and waits for its wheels to stand on their rows. */
+async function openPicker(page: Page, kind: string, firstWheel: string, restingRow: number): Promise<void> {
+  await page.locator(`.row[data-kind="${kind}"]`).tap()
+  await page.locator('.picker-sheet').waitFor()
+  await page.waitForFunction(
+    ([k, top]) => document.querySelector<HTMLElement>(`[data-wheel="${k}"]`)?.scrollTop === top,
+    [firstWheel, restingRow * rowHeight] as const,
+  )
+  // The sheet slides in; drags start once its entering transition is over.
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('.picker-sheet')
+    return !!sheet && !/-enter-/.test(sheet.className)
+  })
+}
+
+async function confirmPicker(page: Page): Promise<void> {
+  await page.locator('.picker-sheet .confirm').tap()
+  await page.locator('.picker-sheet').waitFor({ state: 'detached' })
+}
+
+async function rowValue(page: Page, kind: string): Promise<string> {
+  return (await page.locator(`.row[data-kind="${kind}"] .value`).textContent())?.trim() ?? ''
+}
+
+describe('onboarding', () => {
+  it('a signed-in user walks from the cover to home, and the stored profile is what they picked', async () => {
+    const token = await signInBySms('13800138000')
+    const context = await phoneContext(browser, app.baseURL)
+    await context.addInitScript((t) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      sessionStorage.setItem('qyn-token', t)
+    }, token)
+    const page = await context.newPage()
+    await page.goto('/')
+
+    await shownPage(page, 'cover')
+    await page.getByRole('img', { name: '浑天仪 · 星屿' }).waitFor()
+    await screenshot(page, 'onboarding-cover')
+    await page.getByRole('button', { name: '请星屿来到我身边' }).tap()
+
+    await shownPage(page, 'name')
+    const next = page.locator('.main-button')
+    assert.equal(await next.isDisabled(), true)
+    await page.getByPlaceholder('比如 小明').tap()
+    await page.keyboard.type('阿星')
+    await page.locator('[data-gender="女"]').tap()
+    assert.equal(await next.isEnabled(), true)
+    await screenshot(page, 'onboarding-name')
+    await next.tap()
+
+    await shownPage(page, 'birth')
+    assert.equal(await next.isDisabled(), true)
+
+    await openPicker(page, 'date', 'day', 15 - 1)
+    await dragWheel(page, 'year', -7, '1988')
+    await dragWheel(page, 'month', 2, '8')
+    await dragWheel(page, 'day', 3, '18')
+    await screenshot(page, 'onboarding-birth-date')
+    await confirmPicker(page)
+    assert.equal(await rowValue(page, 'date'), '1988-08-18')
+
+    await openPicker(page, 'time', 'shichen', 6)
+    await dragWheel(page, 'shichen', -3, '卯时')
+    await screenshot(page, 'onboarding-birth-time')
+    await confirmPicker(page)
+    assert.equal(await rowValue(page, 'time'), '精确 · 卯时')
+
+    await openPicker(page, 'place', 'province', 0)
+    await dragWheel(page, 'province', 2, '广东')
+    await page.locator('[data-wheel="city"] .row.sel', { hasText: '广州' }).waitFor()
+    await dragWheel(page, 'city', 1, '深圳')
+    await screenshot(page, 'onboarding-birth-place')
+    await confirmPicker(page)
+    assert.equal(await rowValue(page, 'place'), '广东 · 深圳')
+
+    assert.equal(await next.isEnabled(), true)
+    await screenshot(page, 'onboarding-birth')
+    await next.tap()
+
+    await shownPage(page, 'profession')
+    await page.locator('[data-profession="自由职业"]').tap()
+    await screenshot(page, 'onboarding-profession')
+    await page.getByRole('button', { name: '开始推演' }).tap()
+
+    await shownPage(page, 'calc')
+    await page.locator('.step-line', { hasText: '推算八字与五行结构' }).waitFor()
+    await screenshot(page, 'onboarding-calc')
+
+    await shownPage(page, 'result')
+    const expected = countFiveElements({ year: 1988, month: 8, day: 18 })
+    const offered = spiritsOfElement(expected.minE)
+    assert.equal((await page.locator('.leaning').textContent())?.trim(), `你的五行偏 ${expected.maxE}`)
+    assert.deepEqual(await page.locator('.bar-row .count').allTextContents(), Object.values(expected.c).map(String))
+    assert.deepEqual(await page.locator('.bar-row.lacking').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-element'))), [expected.minE])
+    assert.deepEqual(await page.locator('.spirit-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id'))), offered.map((s) => s.id))
+    // The bars grow over a second; the strongest one ends as wide as its track.
+    await page.waitForFunction((e) => {
+      const fill = document.querySelector<HTMLElement>(`.bar-row[data-element="${e}"] .fill`)
+      return !!fill?.parentElement && fill.offsetWidth === fill.parentElement.offsetWidth
+    }, expected.maxE)
+    const chosen = offered[1]
+    assert.ok(chosen)
+    await page.locator(`.spirit-card[data-id="${chosen.id}"]`).tap()
+    await screenshot(page, 'onboarding-result')
+    await page.getByRole('button', { name: '与它结缘' }).tap()
+
+    await shownPage(page, 'home')
+    await page.locator('.toast', { hasText: `已与「${chosen.name}」结缘` }).waitFor()
+
+    const picked = {
+      name: '阿星',
+      gender: '女',
+      birth: '1988-08-18',
+      timePrec: '精确',
+      exactTime: '卯时',
+      province: '广东',
+      city: '深圳',
+      profession: '自由职业',
+      spirit: { id: chosen.id, e: chosen.e, name: chosen.name, gender: chosen.gender },
+      bindMonth: '',
+    }
+    const saved = await savedState(page)
+    assert.deepEqual(Object.fromEntries(Object.keys(picked).map((k) => [k, saved[k]])), picked)
+    assert.deepEqual((saved.fiveElements as { c: unknown }).c, expected.c)
+    assert.ok(!JSON.stringify(saved).includes(token))
+
+    await page.reload()
+    await shownPage(page, 'home')
+    const reloaded = await savedState(page)
+    assert.deepEqual(Object.fromEntries(Object.keys(picked).map((k) => [k, reloaded[k]])), picked)
+    await context.close()
+  })
+})
