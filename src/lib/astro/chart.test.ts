@@ -107,6 +107,7 @@ describe('computeChart', () => {
     ['February 30', { month: 2, day: 30 }, 'Invalid day: 1995-2 has no day 30'],
     ['February 29 in a common year', { month: 2, day: 29 }, 'has no day 29'],
     ['April 31', { month: 4, day: 31 }, 'has no day 31'],
+    ['February 29 in 1900', { year: 1900, month: 2, day: 29 }, 'Invalid day: 1900-2 has no day 29'],
   ])('rejects %s', (_name, change, message) => {
     expect(() => computeChart({ ...shanghai, ...change } as ChartInput)).toThrow(message)
   })
@@ -114,6 +115,7 @@ describe('computeChart', () => {
   it('accepts the edges of every range and a leap day', () => {
     const edges = { year: 2000, month: 2, day: 29, hour: 23, minute: 59, second: 59, timezone: 14, latitude: -90, longitude: 180 }
     expect(() => computeChart(edges)).not.toThrow()
+    expect(() => computeChart({ ...edges, year: 0 })).not.toThrow()
     expect(() => computeChart({ ...edges, hour: 0, minute: 0, second: 0, timezone: -12, latitude: 90, longitude: -180 })).not.toThrow()
   })
 })

@@ -1,4 +1,3 @@
-import { isRealDate } from '@/lib/day'
 import { findAspects } from './aspects'
 import { dignityOf } from './dignity'
 import { skyAt } from './ephemeris'
@@ -12,13 +11,12 @@ const msPerDay = 86_400_000
 /** 2000-01-01 12:00 UT, the epoch the ephemeris counts days from. */
 const j2000Ms = Date.UTC(2000, 0, 1, 12)
 
-/** The local clock time as days of UT since J2000, on the proleptic Gregorian calendar. */
-function utDaysSinceJ2000(input: ChartInput): number {
+/** Midnight UT of the date on the proleptic Gregorian calendar, or null when the month has no such day. */
+function gregorianMidnight(year: number, month: number, day: number): Date | null {
   const midnight = new Date(0)
   // setUTCFullYear, unlike Date.UTC, takes years 0–99 as they are.
-  midnight.setUTCFullYear(input.year, input.month - 1, input.day)
-  const hours = input.hour - input.timezone + input.minute / 60 + input.second / 3600
-  return (midnight.getTime() - j2000Ms) / msPerDay + hours / 24
+  midnight.setUTCFullYear(year, month - 1, day)
+  return midnight.getUTCMonth() === month - 1 && midnight.getUTCDate() === day ? midnight : null
 }
 
 /** Accepted input: whole numbers for the date and clock, any finite number for the rest. */
@@ -34,8 +32,11 @@ const inputRanges: readonly { field: keyof ChartInput; min: number; max: number;
   { field: 'longitude', min: -180, max: 180, whole: false },
 ]
 
-/** Throws a RangeError naming the first field that is missing, not finite, not whole or out of range. */
-export function checkChartInput(input: ChartInput): void {
+/**
+ * Days of UT since J2000 for the input's local clock time. Throws a RangeError naming the first field
+ * that is missing, not finite, not whole or out of range, or the day its month does not have.
+ */
+function checkedUtDays(input: ChartInput): number {
   for (const { field, min, max, whole } of inputRanges) {
     const value: unknown = input[field]
     if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -44,9 +45,10 @@ export function checkChartInput(input: ChartInput): void {
     if (whole && !Number.isInteger(value)) throw new RangeError(`Invalid ${field}: expected a whole number, got ${value}`)
     if (value < min || value > max) throw new RangeError(`Invalid ${field}: ${value} is outside ${min} to ${max}`)
   }
-  if (!isRealDate(input.year, input.month, input.day)) {
-    throw new RangeError(`Invalid day: ${input.year}-${input.month} has no day ${input.day}`)
-  }
+  const midnight = gregorianMidnight(input.year, input.month, input.day)
+  if (!midnight) throw new RangeError(`Invalid day: ${input.year}-${input.month} has no day ${input.day}`)
+  const hours = input.hour - input.timezone + input.minute / 60 + input.second / 3600
+  return (midnight.getTime() - j2000Ms) / msPerDay + hours / 24
 }
 
 /**
@@ -55,8 +57,7 @@ export function checkChartInput(input: ChartInput): void {
  * Throws on input outside the accepted ranges.
  */
 export function computeChart(input: ChartInput): ChartData {
-  checkChartInput(input)
-  const sky = skyAt(utDaysSinceJ2000(input))
+  const sky = skyAt(checkedUtDays(input))
   const houses = computeHouses(normalizeDegrees(sky.siderealDegrees + input.longitude), sky.obliquity, input.latitude)
   const planets: PlanetPosition[] = sky.bodies.map((body) => {
     const place = zodiacPosition(body.longitude)
