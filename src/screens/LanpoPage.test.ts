@@ -112,6 +112,25 @@ describe('LanpoPage catalogue', () => {
     }
   })
 
+  it('opens on the stored spirit\'s element, else on the weakest', async () => {
+    withCounts({ 木: 2, 火: 0, 土: 3, 金: 1, 水: 2 }, '火')
+    appState.spirit = { id: 'shui-she', e: '水', name: '汐汐', gender: '她' }
+    const wrapper = mount(LanpoPage)
+    await openCatalogue(wrapper)
+    expect(wrapper.find('.tab.active').attributes('data-element')).toBe('水')
+    expect(wrapper.findAll('.card').map((c) => c.attributes('data-id'))).toEqual(['shui-ta', 'shui-she'])
+  })
+
+  it('a stored id the catalogue lacks shows the weakest element\'s 他 spirit and binds no card', async () => {
+    withCounts({ 木: 2, 火: 0, 土: 3, 金: 1, 水: 2 }, '火')
+    appState.spirit = { id: 'gone', e: '火', name: '旧灵', gender: '他' }
+    const wrapper = mount(LanpoPage)
+    expect(wrapper.find('.plate-text').text()).toBe('火火 · 火 · 他')
+    await openCatalogue(wrapper)
+    expect(wrapper.findAll('.card.bound')).toHaveLength(0)
+    expect(wrapper.findAll('.badge').map((b) => b.text())).not.toContain('已结缘')
+  })
+
   it('tapping the bound spirit only toasts', async () => {
     appState.spirit = { ...muMu }
     const wrapper = mount(LanpoPage)
