@@ -35,5 +35,8 @@ export function isRealDate(year: number, month: number, day: number): boolean {
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate()
+  // setUTCFullYear, because Date.UTC reads the years 0–99 as 1900–1999.
+  const t = new Date(0)
+  t.setUTCFullYear(year, month, 0)
+  return t.getUTCDate()
 }
