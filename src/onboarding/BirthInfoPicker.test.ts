@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { config, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import BirthInfoPicker from './BirthInfoPicker.vue'
 import type { BirthPick } from './birth-wheels'
+
+// The picker moves itself to the body; here it stays in place so the wrapper can find it.
+config.global.stubs = { teleport: true }
 
 // The device's local day while these tests run: 20 June 2026.
 beforeEach(() => {

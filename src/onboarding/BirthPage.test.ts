@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { currentPage } from '@/app/navigation'
 import { appState, defaultAppState } from '@/app/state'
 import BirthPage from './BirthPage.vue'
+
+// The picker moves itself to the body; here it stays in place so the wrapper can find it.
+config.global.stubs = { teleport: true }
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok' })
