@@ -35,6 +35,9 @@ describe('refreshMe', () => {
     ['null empties it', '/avatars/u1.webp', null, ''],
     ['an empty text leaves it', '/avatars/u1.webp', '', '/avatars/u1.webp'],
     ['a number leaves it', '/avatars/u1.webp', 7, '/avatars/u1.webp'],
+    ['a full address of another site leaves it', '/avatars/u1.webp', 'https://elsewhere.example/a.webp', '/avatars/u1.webp'],
+    ['a "//host" address leaves it', '/avatars/u1.webp', '//elsewhere.example/a.webp', '/avatars/u1.webp'],
+    ['a relative name leaves it', '/avatars/u1.webp', 'a.webp', '/avatars/u1.webp'],
   ])('avatar: %s', async (_name, stored, answered, expected) => {
     appState.avatarUrl = stored
     stubFetch(me({ avatar_url: answered }))

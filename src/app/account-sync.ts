@@ -1,5 +1,6 @@
 import { isRecord } from '@/lib/is-record'
-import { apiCall, apiUrl, type ApiResult } from './api'
+import { apiCall, type ApiResult } from './api'
+import { applyAvatarAnswer } from './avatar-address'
 import { clearSession, isSignedIn } from './navigation'
 import { appState } from './state'
 import { currentDayKey } from './today'
@@ -35,21 +36,6 @@ function signOutOnUnauthorized(result: ApiResult): void {
   if (result.status === 401) clearSession()
 }
 
-function pathOf(address: string): string {
-  const query = address.indexOf('?')
-  return query === -1 ? address : address.slice(0, query)
-}
-
-function applyAvatar(avatar: unknown): void {
-  if (avatar === null) {
-    appState.avatarUrl = ''
-  } else if (typeof avatar === 'string' && avatar) {
-    const address = apiUrl(avatar)
-    // A local cache-breaking query survives while the picture stays the same.
-    if (address !== pathOf(appState.avatarUrl)) appState.avatarUrl = address
-  }
-}
-
 /** Confirms the sign-in and takes the account line; true when the service confirmed it. */
 export function refreshMe(): Promise<boolean> {
   return singleFlight('me', false, () => apiCall('/api/auth/me', { cache: true }), (result) => {
@@ -57,7 +43,7 @@ export function refreshMe(): Promise<boolean> {
     if (result.ok && isRecord(user)) {
       appState.loggedIn = true
       if (typeof user.phone_masked === 'string') appState.phone = user.phone_masked
-      applyAvatar(user.avatar_url)
+      applyAvatarAnswer(user.avatar_url)
       return true
     }
     signOutOnUnauthorized(result)

@@ -1,34 +1,11 @@
 import { refreshBalance } from '@/app/account-sync'
-import { apiUrl } from '@/app/api'
+import { applyAvatarAnswer } from '@/app/avatar-address'
 import { defaultPage, navigateTo, pageAfterLogin } from '@/app/navigation'
 import { appState } from '@/app/state'
 import { showToast } from '@/app/toast'
 import { isRecord } from '@/lib/is-record'
 
 export const missingTokenText = '服务端没有返回登录凭证，请重试'
-
-function withoutQuery(address: string): string {
-  const query = address.indexOf('?')
-  return query === -1 ? address : address.slice(0, query)
-}
-
-/**
- * Only a path on the service itself names the avatar: a full address or a "//host" one
- * would let an answer point the app at any other site.
- */
-function isServicePath(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
-}
-
-function applyAvatar(avatar: unknown): void {
-  if (avatar === null) {
-    appState.avatarUrl = ''
-  } else if (isServicePath(avatar)) {
-    const address = apiUrl(avatar)
-    // A stored cache-breaking query survives while the picture stays the same.
-    if (address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
-  }
-}
 
 /**
  * Takes a sign-in answer: stores the session and continues to the page that asked for the
@@ -43,7 +20,7 @@ export function completeLogin(data: unknown): string {
   appState.clientToken = token
   appState.loggedIn = true
   appState.phone = typeof user.phone_masked === 'string' ? user.phone_masked : ''
-  applyAvatar(user.avatar_url)
+  applyAvatarAnswer(user.avatar_url)
   showToast('登录成功')
   void refreshBalance()
   const next = pageAfterLogin.value
