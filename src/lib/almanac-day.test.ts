@@ -9,9 +9,12 @@ vi.mock('./calendar', async (importOriginal) => {
     ...real,
     lunarDay: (...args: Parameters<typeof real.lunarDay>) => {
       const day = real.lunarDay(...args)
-      return fault.nextTerm
-        ? { ...day, nextTerm: () => { throw new Error('节气表缺失') } }
-        : day
+      if (!fault.nextTerm) return day
+      const broken: typeof day = Object.create(day)
+      broken.nextTerm = () => {
+        throw new Error('节气表缺失')
+      }
+      return broken
     },
   }
 })

@@ -112,11 +112,15 @@ function boardOf(a: Astrolabe): ZiweiBoard {
   }
 }
 
+function birthKey(birth: ZiweiBirth): string {
+  return `${dateText(birth.date)}|${birth.timeIndex}|${birth.gender}`
+}
+
 function natal(birth: ZiweiBirth): { astrolabe: Astrolabe; board: ZiweiBoard } {
   const { timeIndex } = birth
   // The library's period 12 is the late 子 hour of the next day; this app never uses it.
   if (!Number.isInteger(timeIndex) || timeIndex < 0 || timeIndex > 11) throw new Error(`时辰序号无效：${timeIndex}`)
-  return natalBoards(`${dateText(birth.date)}|${timeIndex}|${birth.gender}`, () => {
+  return natalBoards(birthKey(birth), () => {
     const astrolabe = astro.bySolar(dateText(birth.date), timeIndex, birth.gender, true, language)
     return { astrolabe, board: boardOf(astrolabe) }
   })
@@ -142,18 +146,24 @@ export function ziweiBoardFacts(birth: ZiweiBirth): ZiweiBoardFacts {
   }
 }
 
+// A daily scope costs about as much as the board itself, and the home screen asks for
+// the same day twice (the engine and its term); keep the last few.
+const dailyScopes = recentCache<ZiweiDailyScope | undefined>(8)
+
 /** The daily scope of the birth's board for a date, read at the first period of the day. */
 export function ziweiDailyScope(birth: ZiweiBirth, date: CalendarDate): ZiweiDailyScope | undefined {
   const { astrolabe } = natal(birth)
-  setLanguage(language)
-  const daily = astrolabe.horoscope(dateText(date), 0)?.daily
-  if (!daily) return undefined
-  const scope: ZiweiDailyScope = {
-    stem: text(daily.heavenlyStem),
-    branch: text(daily.earthlyBranch),
-    mingIndex: daily.index,
-    palaceNames: Array.isArray(daily.palaceNames) ? daily.palaceNames.map(text) : [],
-  }
-  if (Array.isArray(daily.mutagen)) scope.mutagen = daily.mutagen.map(text)
-  return scope
+  return dailyScopes(`${birthKey(birth)}|${dateText(date)}`, () => {
+    setLanguage(language)
+    const daily = astrolabe.horoscope(dateText(date), 0)?.daily
+    if (!daily) return undefined
+    const scope: ZiweiDailyScope = {
+      stem: text(daily.heavenlyStem),
+      branch: text(daily.earthlyBranch),
+      mingIndex: daily.index,
+      palaceNames: Array.isArray(daily.palaceNames) ? daily.palaceNames.map(text) : [],
+    }
+    if (Array.isArray(daily.mutagen)) scope.mutagen = daily.mutagen.map(text)
+    return scope
+  })
 }

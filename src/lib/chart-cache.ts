@@ -1,0 +1,35 @@
+import { computeChart, type ChartData } from './astro'
+import type { LatLon } from '@/data/city-coordinates'
+import { dayKey, type CalendarDate } from './day'
+import { recentCache } from './recent-cache'
+import { buildStarChart, type StarChart, type StarChartProfile } from './star-chart'
+
+/**
+ * Charts kept per birth and day, so that the home screen, which wants the same star
+ * chart twice and the day's noon sky once more, computes each of them once a day.
+ * Kept records are shared between callers: read them, never change them.
+ */
+
+/** The user's own birth, perhaps an edit of it, and a test date or two. */
+const keptCharts = 4
+
+/** Every profile field a chart reads. */
+export function chartProfileKey(profile: StarChartProfile): string {
+  return [profile.birth, profile.timePrec, profile.exactTime, profile.gender, profile.province, profile.city].join('|')
+}
+
+const starCharts = recentCache<StarChart>(keptCharts)
+
+/** `buildStarChart`, once per profile and day. */
+export function starChartFor(profile: StarChartProfile, day: CalendarDate): StarChart {
+  return starCharts(`${chartProfileKey(profile)}|${dayKey(day)}`, () => buildStarChart(profile, day))
+}
+
+const noonCharts = recentCache<ChartData>(keptCharts)
+
+/** The sky at 12:00 (UTC+8) of a day over a point; fails as the chart does, and a failure is not kept. */
+export function noonChart(day: CalendarDate, point: LatLon): ChartData {
+  return noonCharts(`${dayKey(day)}|${point.lat}|${point.lon}`, () =>
+    computeChart({ year: day.year, month: day.month, day: day.day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: point.lat, longitude: point.lon }),
+  )
+}
