@@ -10,11 +10,11 @@ vi.mock('./calendar', async (importOriginal) => {
     lunarDay: (...args: Parameters<typeof real.lunarDay>) => {
       const day = real.lunarDay(...args)
       if (!fault.nextTerm) return day
-      const broken: typeof day = Object.create(day)
-      broken.nextTerm = () => {
+      // Defined, not assigned: the day may be a shared, frozen record.
+      const nextTerm = () => {
         throw new Error('节气表缺失')
       }
-      return broken
+      return Object.create(day, { nextTerm: { value: nextTerm } }) as typeof day
     },
   }
 })
