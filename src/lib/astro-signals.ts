@@ -218,7 +218,7 @@ const skyCharts = recentCache<ChartData>(4)
 
 function chartOf(cache: typeof natalCharts, input: ChartInput): ChartData {
   const { year, month, day, hour, minute, timezone, latitude, longitude } = input
-  return cache([year, month, day, hour, minute, timezone, latitude, longitude].join('|'), () => computeChart(input))
+  return cache(`${year}-${month}-${day} ${hour}:${minute} ${timezone} ${latitude}/${longitude}`, () => computeChart(input))
 }
 
 /**

@@ -6,6 +6,7 @@
 import { Solar, type Lunar } from 'lunar-typescript'
 import { isBranch, isStem, type Branch, type Stem } from '@/data/ganzhi'
 import { isRealDate, type CalendarDate } from './day'
+import { recentCache } from './recent-cache'
 
 /**
  * Years the app reads through the library: from the first full Gregorian year (the
@@ -59,6 +60,10 @@ export interface LunarDay {
   /** The 物候 text, e.g. "玄鸟归". */
   wuHou(): string
   almanac(): DayAlmanac
+  /** The parts of the almanac the daily engine reads, without building the rest (忌 is costly). */
+  yi(): string[]
+  zhiXing(): string
+  chong(): string
   /** The solar term the library counts as current: only on the term's own day, else empty. */
   currentTerm(): string
   /** The first solar term dated after this day (a term day never names itself). */
@@ -164,8 +169,7 @@ function datedTerm(term: { getName(): string; getSolar(): Solar }): DatedTerm {
   return { name: term.getName(), date: calendarDateOf(term.getSolar()) }
 }
 
-/** The eight characters of a Gregorian date at a clock time (start of the day when absent). */
-export function eightCharacters(date: CalendarDate, time?: ClockTime): EightCharacters {
+function readEightCharacters(date: CalendarDate, time?: ClockTime): EightCharacters {
   const ec = solarOf(date, time).getLunar().getEightChar()
   return {
     year: pair(ec.getYearGan(), ec.getYearZhi()),
@@ -175,7 +179,27 @@ export function eightCharacters(date: CalendarDate, time?: ClockTime): EightChar
   }
 }
 
+// The library keeps only the last lunar year it built, so the daily engines, reading a
+// birth date between reads of today, would rebuild two whole years per engine and day.
+const datePillars = recentCache<EightCharacters>(8)
+
+/** The eight characters of a Gregorian date at a clock time (start of the day when absent). */
+export function eightCharacters(date: CalendarDate, time?: ClockTime): EightCharacters {
+  if (time) return readEightCharacters(date, time)
+  return datePillars(`${date.year}-${date.month}-${date.day}`, () => {
+    const { year, month, day, time: t } = readEightCharacters(date)
+    return Object.freeze({ year: Object.freeze(year), month: Object.freeze(month), day: Object.freeze(day), time: Object.freeze(t) })
+  })
+}
+
+// Each daily engine and the message read the same day; it is built once and shared.
+const lunarDays = recentCache<LunarDay>(4)
+
 export function lunarDay(date: CalendarDate): LunarDay {
+  return lunarDays(`${date.year}-${date.month}-${date.day}`, () => readLunarDay(date))
+}
+
+function readLunarDay(date: CalendarDate): LunarDay {
   const solar = solarOf(date)
   const lunar = solar.getLunar()
   return {
@@ -191,6 +215,9 @@ export function lunarDay(date: CalendarDate): LunarDay {
     hou: () => lunar.getHou(),
     wuHou: () => lunar.getWuHou(),
     almanac: () => almanacOf(lunar),
+    yi: () => list(lunar.getDayYi()),
+    zhiXing: () => lunar.getZhiXing(),
+    chong: () => lunar.getDayChong(),
     currentTerm: () => lunar.getCurrentJieQi()?.getName() ?? '',
     // Counted by whole days, so a term later on the same day is not "next".
     nextTerm: () => datedTerm(lunar.getNextJieQi(true)),

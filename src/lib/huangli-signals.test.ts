@@ -15,7 +15,9 @@ vi.mock('./calendar', async (importOriginal) => {
         ? real.lunarDay(...args)
         : ({
             pillar: () => ({ gan: '甲', zhi: fake.dayZhi as Branch }),
-            almanac: () => ({ yi: [], zhiXing: '满', chong: '', ...fake.almanac }) as DayAlmanac,
+            yi: () => fake.almanac.yi ?? [],
+            zhiXing: () => fake.almanac.zhiXing ?? '满',
+            chong: () => fake.almanac.chong ?? '',
           } as LunarDay),
   }
 })

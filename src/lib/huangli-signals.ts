@@ -33,7 +33,9 @@ export function huangliSignals(birth: EngineBirth, date: CalendarDate): Signal[]
   const Y = eightCharacters({ year: birth.year, month: birth.month, day: birth.day }).year.zhi
   const today = lunarDay(date)
   const z = today.pillar().zhi
-  const { yi, zhiXing, chong } = today.almanac()
+  const yi = today.yi()
+  const zhiXing = today.zhiXing()
+  const chong = today.chong()
   const signals: Signal[] = []
 
   if (isZodiacHarmony(Y, z)) signals.push(huangliSignal('生肖六合', 'connect', 'up', 3, 1, `${Y}${z}六合`, true))

@@ -1,0 +1,114 @@
+import { astro } from 'iztro'
+import { Solar } from 'lunar-typescript'
+import { computeChart, type ChartInput } from '../src/lib/astro'
+import { shiftDate } from '../src/lib/calendar'
+import { dailyMessage } from '../src/lib/daily-message'
+import type { CalendarDate } from '../src/lib/day'
+import type { HistoryEntry } from '../src/lib/history'
+import { setHistoryStore } from '../src/lib/resonance'
+import type { EngineBirth } from '../src/lib/signals'
+import { hourToTimeIndex } from '../src/lib/ziwei-signals'
+import { median, printTable } from './table'
+
+const days = 365
+const firstDay: CalendarDate = { year: 2026, month: 1, day: 1 }
+const beijing = { latitude: 39.9, longitude: 116.4 }
+
+const births: [string, EngineBirth][] = [
+  ['exact (hour, gender, place)', { year: 1995, month: 6, day: 15, timezone: 8, hour: 12, gender: '女', ...beijing }],
+  ['no hour', { year: 1988, month: 11, day: 3, timezone: 8, gender: '男', ...beijing }],
+  ['date only', { year: 1972, month: 2, day: 5, timezone: 8 }],
+]
+
+function dateText(d: CalendarDate): string {
+  return `${d.year}-${d.month}-${d.day}`
+}
+
+function chartAt(date: CalendarDate, hour: number, birth: EngineBirth): ChartInput {
+  const { year, month, day } = date
+  return { year, month, day, hour, minute: 0, second: 0, timezone: 8, latitude: birth.latitude ?? 31.2, longitude: birth.longitude ?? 121.5 }
+}
+
+/**
+ * The library calls a new day cannot do without: the day's calendar reads, the ziwei day of
+ * the birth's board (built once) and the noon sky. They are made on the libraries themselves,
+ * since the adapters keep what they read and would flatter the comparison.
+ */
+function libraryDay(birth: EngineBirth): (date: CalendarDate) => void {
+  const board =
+    birth.hour !== undefined && birth.gender ? astro.bySolar(dateText(birth), hourToTimeIndex(birth.hour), birth.gender, true, 'zh-CN') : undefined
+  return (date) => {
+    const lunar = Solar.fromYmd(date.year, date.month, date.day).getLunar()
+    lunar.getDayGan()
+    lunar.getDayZhi()
+    lunar.getDayYi()
+    lunar.getZhiXing()
+    lunar.getDayChong()
+    lunar.getMonthInChinese()
+    lunar.getDayInChinese()
+    lunar.getJieQi()
+    lunar.getHou()
+    board?.horoscope(dateText(date), 0)
+    computeChart(chartAt(date, 12, birth))
+  }
+}
+
+function timed(fn: () => unknown): number {
+  const t = performance.now()
+  fn()
+  return performance.now() - t
+}
+
+/**
+ * `dailyMessage` for a year of new days per birth (the birth's board and natal chart already
+ * cached, the winner history recording as in the app), beside the bare library calls of the
+ * same days, timed one day after the other.
+ */
+export async function run(): Promise<void> {
+  const history: HistoryEntry[] = []
+  setHistoryStore({
+    list: () => history,
+    push: (e: HistoryEntry) => {
+      history.unshift(e)
+      history.splice(7)
+    },
+  })
+  const rows: string[][] = []
+  for (const [name, birth] of births) {
+    history.length = 0
+    const library = libraryDay(birth)
+    const before = shiftDate(firstDay, -1)
+    dailyMessage(birth, before)
+    library(before)
+    const messageMs: number[] = []
+    const libraryMs: number[] = []
+    const natalChartMs: number[] = []
+    let date = firstDay
+    for (let i = 0; i < days; i++, date = shiftDate(date, 1)) {
+      const d = date
+      // Whichever runs first on a new day meets colder caches: take turns.
+      const message = () => messageMs.push(timed(() => dailyMessage(birth, d)))
+      const bare = () => libraryMs.push(timed(() => library(d)))
+      if (i % 2) {
+        message()
+        bare()
+      } else {
+        bare()
+        message()
+      }
+      natalChartMs.push(timed(() => computeChart(chartAt(birth, birth.hour ?? 12, birth))))
+    }
+    const m = median(messageMs)
+    const lib = median(libraryMs)
+    rows.push([
+      name,
+      `${m.toFixed(2)} ms`,
+      `${lib.toFixed(2)} ms`,
+      `${(((m - lib) / lib) * 100).toFixed(0)} %`,
+      `${(lib + median(natalChartMs)).toFixed(2)} ms`,
+    ])
+  }
+  setHistoryStore(undefined)
+  console.log(`median per day over ${days} consecutive days from ${firstDay.year}-01-01 (targets: ours ≤ 30 % over the library, a new day < 15 ms)`)
+  printTable(['birth', 'dailyMessage', 'library calls', 'ours on top', 'library incl. natal chart'], rows)
+}
