@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startApp, type RunningApp } from './app-server'
 import { launchBrowser, phoneContext } from './browser'
 import { screenshot } from './screenshots'
+import { captchaAnswer } from './service'
 
 let app: RunningApp
 let browser: Browser
@@ -23,17 +24,6 @@ async function shownPage(page: Page): Promise<string | null> {
   return page.locator('[data-page]').first().getAttribute('data-page')
 }
 
-/** The answer of a captcha, read through the test control of the development service. */
-async function captchaAnswer(ticket: string): Promise<string> {
-  const response = await fetch(`${app.baseURL}/__control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ op: 'captcha', ticket }),
-  })
-  const { answer } = (await response.json()) as { answer: number }
-  return String(answer)
-}
-
 describe('login', () => {
   it('signs a fresh browser in by SMS, lands on the cover and keeps the session across a reload', async () => {
     const context = await phoneContext(browser, app.baseURL)
@@ -50,7 +40,7 @@ describe('login', () => {
     await screenshot(page, 'login')
 
     await page.fill('input[name="phone"]', '13900139000')
-    await page.fill('input[name="captcha"]', await captchaAnswer(ticket))
+    await page.fill('input[name="captcha"]', await captchaAnswer(app.baseURL, ticket))
     await page.click('.send-button')
     const testLine = page.locator('[data-role="test-login-code"]')
     await testLine.waitFor()

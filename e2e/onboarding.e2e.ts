@@ -6,6 +6,7 @@ import { spiritsOfElement } from '../src/lib/spirits'
 import { startApp, type RunningApp } from './app-server'
 import { launchBrowser, phoneContext } from './browser'
 import { screenshot } from './screenshots'
+import { seedSession, signInThroughService } from './service'
 
 let app: RunningApp
 let browser: Browser
@@ -19,27 +20,6 @@ after(async () => {
   await browser?.close()
   await app?.close()
 })
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(app.baseURL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const data = (await res.json()) as Record<string, unknown>
-  assert.equal(res.status, 200, `${path}: ${JSON.stringify(data)}`)
-  return data
-}
-
-/** Signs a phone in by SMS, the way the login screen does, reading the test mode's answers. */
-async function signInBySms(phone: string): Promise<string> {
-  const { ticket } = (await (await fetch(`${app.baseURL}/api/auth/captcha`)).json()) as { ticket: string }
-  const { answer } = await post('/__control', { op: 'captcha', ticket })
-  const { debug_code: code } = await post('/api/auth/sms/send', { phone, captcha_ticket: ticket, captcha_code: String(answer) })
-  const { token } = await post('/api/auth/sms/verify', { phone, code })
-  assert.equal(typeof token, 'string')
-  return token as string
-}
 
 async function shownPage(page: Page, id: string): Promise<void> {
   await page.waitForSelector(`[data-page="${id}"]`)
@@ -105,13 +85,9 @@ async function rowValue(page: Page, kind: string): Promise<string> {
 
 describe('onboarding', () => {
   it('a signed-in user walks from the cover to home, and the stored profile is what they picked', async () => {
-    const token = await signInBySms('13800138000')
+    const token = await signInThroughService(app.baseURL, '13800138000')
     const context = await phoneContext(browser, app.baseURL)
-    await context.addInitScript((t) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      sessionStorage.setItem('qyn-token', t)
-    }, token)
+    await seedSession(context, token)
     const page = await context.newPage()
     await page.goto('/')
 
