@@ -17,7 +17,7 @@ const frameOnly = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'dev/data/**', 'e2e/screenshots/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'dev/data/**', 'e2e/screenshots/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
