@@ -13,6 +13,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   calc: () => import('@/onboarding/CalcPage.vue'),
   login: () => import('@/onboarding/LoginPage.vue'),
   result: () => import('@/onboarding/ResultPage.vue'),
+  home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
 }

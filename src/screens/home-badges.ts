@@ -1,5 +1,5 @@
+import { engineDisplayNames } from '@/lib/engine-terms'
 import type { EngineKey } from '@/lib/signals'
-import { engineNames } from './home-message'
 
 /** The four badges of the source card in display order, each with its line icon. */
 export const engineBadges = [
@@ -30,7 +30,7 @@ export interface BadgeView {
 /** The term each badge shows, looked up by engine; without one a dimmed stand-in ("—" for ziwei without an exact hour). */
 export function badgeViews(terms: readonly BadgeTerm[], hourKnown: boolean): BadgeView[] {
   return engineBadges.map(({ engine, icon }) => {
-    const name = engineNames[engine]
+    const name = engineDisplayNames[engine]
     const found = terms.find((t) => t.engine === engine && t.term !== '')
     if (!found) {
       return {

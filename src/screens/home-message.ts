@@ -1,10 +1,8 @@
 import { dimensionLabels } from '@/data/message-labels'
 import type { DailyMessage } from '@/lib/daily-message'
+import { engineDisplayNames } from '@/lib/engine-terms'
 import type { Resonance } from '@/lib/resonance'
 import type { EngineKey } from '@/lib/signals'
-
-/** The four engines, as every line of the home screen names them. */
-export const engineNames: Readonly<Record<EngineKey, string>> = { bazi: '八字', ziwei: '紫微', astro: '星盘', huangli: '黄历' }
 
 const fallbackMain = '今天整体平稳，宜顺势而为。'
 const fallbackAction = '按自己的节奏来，把今天过好。'
@@ -51,7 +49,7 @@ export function actionTail(action: string): string {
 
 function winnerCard(message: DailyMessage, winner: Resonance): MessageCard {
   const label = dimensionLabels[winner.dimension]
-  const names = winnerEngines(winner).map((e) => engineNames[e])
+  const names = winnerEngines(winner).map((e) => engineDisplayNames[e])
   const agreement = `${winner.engineCount} 套体系同指「${label}」`
   return {
     state: 'winner',

@@ -1,0 +1,288 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { currentPage, harvestSheetOpen, reminderSheetOpen } from '@/app/navigation'
+import { appState, defaultAppState } from '@/app/state'
+import { testDate } from '@/app/today'
+import { toastText } from '@/app/toast'
+import { starChartFor } from '@/lib/chart-cache'
+import { dailyMessage } from '@/lib/daily-message'
+import { assembleHomeEngines } from '@/lib/home-engines'
+import type { HomeSnapshot } from './home-snapshot'
+import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
+import { reportFixture, starChartFixture } from './testing/home-report-fixtures'
+import HomePage from './HomePage.vue'
+
+vi.mock('@/lib/daily-message', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/lib/daily-message')>()),
+  dailyMessage: vi.fn(),
+}))
+vi.mock('@/lib/home-engines', () => ({ assembleHomeEngines: vi.fn() }))
+vi.mock('@/lib/chart-cache', () => ({ starChartFor: vi.fn() }))
+const messageMock = vi.mocked(dailyMessage)
+const reportMock = vi.mocked(assembleHomeEngines)
+const chartMock = vi.mocked(starChartFor)
+
+/** Sky pictures the fake image loader finds. */
+let presentArt: string[] = []
+class FakeImage {
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  set src(url: string) {
+    queueMicrotask(() => (presentArt.includes(url) ? this.onload?.() : this.onerror?.()))
+  }
+}
+
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => {
+  // 09:30 on 14 September 2026 on the device's clock.
+  vi.useFakeTimers({ now: new Date(2026, 8, 14, 9, 30), toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+  Object.assign(appState, defaultAppState(), {
+    clientToken: 'tok', name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女',
+    province: '浙江', city: '杭州', fragBalance: 7, spirit: { id: 'huo-she', e: '火', name: '暖暖', gender: '她' },
+  })
+  currentPage.value = 'home'
+  reminderSheetOpen.value = false
+  harvestSheetOpen.value = false
+  toastText.value = ''
+  testDate.value = ''
+  presentArt = []
+  vi.stubGlobal('Image', FakeImage)
+  messageMock.mockReset().mockReturnValue(winnerMessage())
+  reportMock.mockReset().mockReturnValue(reportFixture(true))
+  chartMock.mockReset().mockReturnValue(starChartFixture())
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+/** Mounts the screen and lets the report computed on mount reach the page. */
+async function mountHome(): Promise<VueWrapper> {
+  wrapper = mount(HomePage)
+  await nextTick()
+  return wrapper
+}
+
+function snapshot(): HomeSnapshot {
+  return (window as unknown as { __qynHomeDbg: () => HomeSnapshot }).__qynHomeDbg()
+}
+
+const card = (w: VueWrapper) => w.find('#hm-message')
+
+describe('HomePage message card', () => {
+  it('a winner: the wave text, both engines, the chip and the way to the deduction', async () => {
+    const w = await mountHome()
+    expect(card(w).find('.main').text()).toBe('「今天，好。」')
+    expect(card(w).find('.separator').text()).toBe('✧ 八字·紫微 · 同指变化 ✧')
+    expect(card(w).find('.sub').text()).toBe('2 套体系同指「变化」')
+    expect(card(w).find('.chip').text()).toBe('宜「变化」')
+    expect(w.find('.cue-row').text()).toBe('今日主象 · 变化变化里藏着机会，先看清再出手。')
+    await card(w).find('.to-deduction').trigger('click')
+    expect(currentPage.value).toBe('tuilian')
+  })
+
+  it('a calm day: the ganzhi, the action tail, the sky line in the cue row', async () => {
+    messageMock.mockReturnValue(calmMessage())
+    const w = await mountHome()
+    expect(card(w).find('.separator').text()).toBe('✧ 今日 辛卯日 ✧')
+    expect(card(w).find('.sub').text()).toBe('宜休整：把今天当成普通一天，不为难自己。')
+    expect(card(w).find('.chip').exists()).toBe(false)
+    expect(card(w).find('.to-deduction').text()).toBe('今日推演 · 看四体系状态')
+    expect(w.find('.cue-label').text()).toBe('今日天时')
+    expect(w.find('.cue-value').text()).toBe('八月初四 · 白露 二候 · 盈凸月')
+    expect(w.find('.source-card .count').text()).toBe('当日术语见下 · 4/4 套给出术语')
+  })
+
+  it.each([
+    ['no birth date', () => { appState.birth = '' }],
+    ['a calendar failure in the engines', () => { messageMock.mockImplementation(() => { throw new Error('wrong month 13') }) }],
+  ])('%s: the no-message state, never a blank screen', async (_name, arrange) => {
+    arrange()
+    const w = await mountHome()
+    expect(card(w).attributes('data-state')).toBe('none')
+    expect(card(w).find('.main').text()).toBe('「今天整体平稳，宜顺势而为。」')
+    expect(card(w).find('.separator').text()).toBe('✧ 今日已推演 ✧')
+    expect(card(w).find('.to-deduction').text()).toBe('今日推演 · 宜顺其自然')
+  })
+
+  it('gives each character its wave delay, pausing on punctuation', async () => {
+    messageMock.mockReturnValue({ ...winnerMessage(), copy: { main: '「好，走。', action: '' } })
+    const delays = (await mountHome()).findAll('.wave-char').map((c) => c.attributes('style'))
+    expect(delays).toEqual(['140ms', '280ms', '560ms', '700ms', '980ms'].map((d) => `animation-delay: ${d};`))
+    expect(snapshot().waveDelays).toEqual([140, 280, 560, 700, 980])
+  })
+})
+
+describe('HomePage greeting', () => {
+  it.each([
+    [4, 59, '夜深了'], [5, 0, '早上好'], [12, 59, '中午好'], [18, 0, '晚上好'],
+  ])('at %i:%i the greeting is %s', async (hour, minute, expected) => {
+    vi.setSystemTime(new Date(2026, 8, 14, hour, minute))
+    expect((await mountHome()).find('.greeting').text()).toBe(expected)
+  })
+
+  it('follows the clock once a minute', async () => {
+    vi.setSystemTime(new Date(2026, 8, 14, 10, 59, 30))
+    const w = await mountHome()
+    expect(w.find('.greeting').text()).toBe('早上好')
+    vi.advanceTimersByTime(60000)
+    await nextTick()
+    expect(w.find('.greeting').text()).toBe('中午好')
+    expect(reportMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('under a test date it is always noon, and without a report the lunar line marks the test date', async () => {
+    vi.setSystemTime(new Date(2026, 8, 14, 22, 0))
+    testDate.value = '2024-02-04'
+    reportMock.mockReturnValue({ ...reportFixture(true), ok: false })
+    const w = await mountHome()
+    expect(w.find('.greeting').text()).toBe('中午好')
+    expect(w.find('.lunar').text()).toBe('2月4日 · 周日（测试日期）')
+    expect(reportMock).toHaveBeenCalledWith(appState, { year: 2024, month: 2, day: 4 })
+  })
+
+  it('an unusable test date counts as none', async () => {
+    vi.setSystemTime(new Date(2026, 8, 14, 22, 0))
+    testDate.value = '2025-02-30'
+    reportMock.mockReturnValue({ ...reportFixture(true), ok: false })
+    const w = await mountHome()
+    expect(w.find('.greeting').text()).toBe('晚上好')
+    expect(w.find('.lunar').text()).toBe('9月14日 · 周一')
+  })
+
+  it('a new test date recomputes the report and the dial; the name falls back to 朋友', async () => {
+    appState.name = ''
+    const w = await mountHome()
+    expect(w.find('.name').text()).toBe('朋友')
+    testDate.value = '2026-10-01'
+    await nextTick()
+    expect(reportMock).toHaveBeenCalledTimes(2)
+    expect(chartMock).toHaveBeenLastCalledWith(appState, { year: 2026, month: 10, day: 1 })
+  })
+})
+
+describe('HomePage badges and dial', () => {
+  it('an exact birth: the terms by engine, ASC and MC, the transit planets', async () => {
+    const w = await mountHome()
+    expect(w.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
+    expect(w.find('.badge[data-engine="bazi"]').attributes('title')).toBe('八字 · 食神吐秀（八字引擎信号「食神透出」）')
+    expect(w.find('.armillary .badge.asc').text()).toBe('ASC天蝎 12°05′09″')
+    expect(w.find('.armillary .badge.mc').text()).toBe('MC狮子 3°10′00″')
+    expect(w.findAll('.body-layer')).toHaveLength(2)
+    expect(w.find('.footer').text()).toContain('行星＝今日行运 · 上升/天顶＝本命盘')
+    expect(snapshot()).toMatchObject({
+      terms: 'ok', hourKnown: true, ascShown: true, planetBasis: 'transit', ziweiTerm: '化禄入官禄',
+      voteEngines: ['bazi', 'ziwei'], voteEngineNames: ['八字', '紫微'], winnerEngineCount: 2,
+      termEngines: ['八字:term', '黄历:term', '星盘:term', '紫微:term'],
+    })
+    expect(snapshot().planets[0]).toMatch(/^☉ SOL 1\.0AU · 白羊 0°00′=136\.50px,33\.67px$/)
+  })
+
+  it('a birth without an exact hour: no ASC or MC, ziwei reads —, the footer says why', async () => {
+    appState.timePrec = '白天'
+    appState.exactTime = ''
+    reportMock.mockReturnValue(reportFixture(false))
+    const w = await mountHome()
+    expect(w.find('.armillary .badge.asc').exists()).toBe(false)
+    expect(w.find('.armillary .badge.mc').exists()).toBe(false)
+    expect(w.find('.badge[data-engine="ziwei"] .term').text()).toBe('—')
+    expect(w.find('.badge[data-engine="ziwei"]').classes()).toContain('dim')
+    expect(w.find('.footer').text()).toContain('未填出生时辰 ⇒ 上升/天顶不显示')
+    expect(w.find('.source-card .count').text()).toBe('八字、紫微、星盘、黄历四重协同护航 · 3/4 套给出术语')
+    expect(snapshot()).toMatchObject({ asc: '', mc: '', ascShown: false, hourKnown: false })
+  })
+
+  it('a failing assembly and chart: dimmed badges, 0/4, an empty dial, the device date', async () => {
+    reportMock.mockImplementation(() => { throw new Error('calendar') })
+    chartMock.mockImplementation(() => { throw new Error('chart') })
+    const w = await mountHome()
+    expect(w.findAll('.badge .term').map((b) => b.text())).toEqual(['无明显指向', '—', '无明显指向', '无明显指向'])
+    expect(w.find('.source-card .count').text()).toContain('0/4')
+    expect(w.findAll('.body-layer')).toHaveLength(0)
+    expect(w.find('.lunar').text()).toBe('9月14日 · 周一')
+    expect(snapshot()).toMatchObject({ terms: 'null', planetBasis: 'transit', planets: [] })
+  })
+
+  it('natal positions when the chart has no transit ones', async () => {
+    chartMock.mockReturnValue({ ...starChartFixture(), transitPlanets: [] })
+    const w = await mountHome()
+    expect(w.findAll('.body-layer')).toHaveLength(1)
+    expect(w.find('.footer').text()).toContain('行星＝本命')
+  })
+})
+
+describe('HomePage spirit core', () => {
+  it.each([
+    ['a bound spirit with its bond line', { id: 'huo-she', e: '火', name: '暖暖', gender: '她' }, '/img/lanpo/huo-she.webp', true],
+    ['an id without a name: its picture, no bond line', { id: 'shui-ta' }, '/img/lanpo/shui-ta.webp', false],
+    ['an id the catalogue lacks: the default picture', { id: 'gone-ta', e: '金', name: '旧灵', gender: '他' }, '/img/lanpo/mu-ta.webp', true],
+  ])('%s', async (_name, spirit, src, bond) => {
+    appState.spirit = spirit as never
+    const w = await mountHome()
+    expect(w.find('.spirit-core img').attributes('src')).toBe(src)
+    expect(w.find('.bond').exists()).toBe(bond)
+    await w.find('.core-button').trigger('click')
+    expect(currentPage.value).toBe('profile')
+  })
+})
+
+describe('HomePage cards', () => {
+  it('the reminder switch flips the reminder and toasts without opening the sheet; the card opens it', async () => {
+    const w = await mountHome()
+    const sw = w.find('[role="switch"]')
+    expect([sw.text(), sw.attributes('aria-checked')]).toEqual(['已开启', 'true'])
+    expect(w.find('.push-time').text()).toBe('每天 09:00')
+    await sw.trigger('click')
+    expect(appState.notificationEnabled).toBe(false)
+    expect(toastText.value).toBe('已关闭每日灵讯推送')
+    expect(reminderSheetOpen.value).toBe(false)
+    expect(w.find('.push-time').text()).toBe('点一下开启')
+    await sw.trigger('keydown', { key: ' ' })
+    expect(appState.notificationEnabled).toBe(true)
+    expect(toastText.value).toBe('已开启每日灵讯推送')
+    expect(reminderSheetOpen.value).toBe(false)
+    await w.find('.entry.reminder').trigger('click')
+    expect(reminderSheetOpen.value).toBe(true)
+  })
+
+  it('the balance chip toasts the prices and the harvest sheet opens too', async () => {
+    const w = await mountHome()
+    expect(w.find('.balance-chip').text()).toBe('7 枚岚珀碎片')
+    expect(w.find('.harvest p').text()).toBe('点一下，收下今天的好运')
+    await w.find('.balance-chip').trigger('click')
+    expect(toastText.value).toBe('岚珀碎片 · 三牌 20 碎片 / 五牌 35 碎片')
+    expect(harvestSheetOpen.value).toBe(true)
+  })
+
+  it('a harvest today reads as done; the thought card leads to tarot', async () => {
+    appState.fragLastDate = '2026-09-14'
+    const w = await mountHome()
+    expect(w.find('.harvest p').text()).toBe('今天已收获过了')
+    await w.find('.entry.thought').trigger('click')
+    expect(currentPage.value).toBe('tarot')
+  })
+})
+
+describe('HomePage sky art', () => {
+  it('without pictures only the gradient shows', async () => {
+    const w = await mountHome()
+    await flushPromises()
+    expect(w.find('.sky .art').exists()).toBe(false)
+  })
+
+  it('the dusk picture shows when the phase at mount is dusk and it loads', async () => {
+    // Hangzhou sets at about 17:58 on 14 September; 18:10 is inside the dusk window.
+    vi.setSystemTime(new Date(2026, 8, 14, 18, 10))
+    presentArt = ['/art/sky-dusk.jpg']
+    const w = await mountHome()
+    expect(snapshot().phase).toBe('dusk')
+    await flushPromises()
+    expect(w.find('.sky .art').attributes('style')).toContain('/art/sky-dusk.jpg')
+  })
+})

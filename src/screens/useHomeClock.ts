@@ -1,0 +1,23 @@
+import { computed, onBeforeUnmount, onMounted, shallowRef, type ComputedRef } from 'vue'
+import { testDay } from '@/app/today'
+import { testDateClock, type HomeClock } from './home-day-lines'
+
+const tickMs = 60000
+
+function deviceClock(): HomeClock {
+  const now = new Date()
+  return { hour: now.getHours(), minute: now.getMinutes() }
+}
+
+/** The device's local hour and minute, read once a minute while the screen lives; noon under a test date. */
+export function useHomeClock(): ComputedRef<HomeClock> {
+  const device = shallowRef(deviceClock())
+  let timer: ReturnType<typeof setInterval> | undefined
+  onMounted(() => {
+    timer = setInterval(() => {
+      device.value = deviceClock()
+    }, tickMs)
+  })
+  onBeforeUnmount(() => clearInterval(timer))
+  return computed(() => (testDay() ? testDateClock : device.value))
+}
