@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { startApp, type RunningApp } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+import { screenshot } from './screenshots'
+import { seedSession, signInThroughService } from './service'
+
+let app: RunningApp
+let browser: Browser
+let token: string
+
+before(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+  token = await signInThroughService(app.baseURL, '13800000031')
+})
+
+after(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+const exactBirth = {
+  name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州',
+  fragBalance: 3, spirit: { id: 'huo-she', e: '火', name: '暖暖', gender: '她' },
+}
+const inexactBirth = { ...exactBirth, timePrec: '白天', exactTime: '' }
+
+interface HomeOptions {
+  reducedMotion?: boolean
+  /** Fixes the device clock, so the screens read that day. */
+  clock?: Date
+}
+
+async function openHome(state: Record<string, unknown>, options: HomeOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, app.baseURL, { reducedMotion: options.reducedMotion ?? false })
+  await seedSession(context, token, state)
+  const page = await context.newPage()
+  if (options.clock) await page.clock.setFixedTime(options.clock)
+  await page.goto('/')
+  await page.waitForSelector('#page-home #hm-message .wave-char')
+  // The engine terms arrive with the report; the bazi badge always has one.
+  await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+  return { context, page }
+}
+
+async function text(page: Page, selector: string): Promise<string> {
+  return (await page.locator(selector).first().innerText()).trim()
+}
+
+/** Opens the deduction, opens a tooltip on a mark of the open dimension, closes it again and returns home by `leave`. */
+async function visitDeduction(page: Page, shot: string, leave: (page: Page) => Promise<void>): Promise<void> {
+  await page.locator('#hm-message .to-deduction').click()
+  await page.waitForSelector('#page-tuilian')
+  assert.equal(await page.locator('.dimension').count(), 4)
+  assert.equal(await page.locator('.dimension.open').count(), 1)
+  assert.match(await text(page, '.date-row'), /^\d{4} · \d{1,2} · \d{1,2} · ..日$/u)
+  await screenshot(page, shot)
+
+  await page.locator('.dimension.open [data-engine-mark]').first().click()
+  const tip = page.locator('.tooltip')
+  await tip.waitFor()
+  const box = await tip.boundingBox()
+  assert.ok(box && box.x >= 12 && box.x + box.width <= 390 - 12, `tooltip inside the screen: ${JSON.stringify(box)}`)
+  assert.match(await tip.innerText(), /体系[\s\S]*看什么[\s\S]*对「/u)
+  await screenshot(page, `${shot}-tooltip`)
+  await page.locator('.intro').click()
+  await tip.waitFor({ state: 'detached' })
+
+  await leave(page)
+  await page.waitForSelector('#page-home #hm-message')
+}
+
+describe('home', () => {
+  it('an exact birth: the message, the dial with planets and ASC/MC, four badges; the deduction and back', async () => {
+    const { context, page } = await openHome(exactBirth)
+    assert.ok((await text(page, '#hm-message .main')).length > 4)
+    assert.match(await text(page, '#hm-message .to-deduction'), /^今日推演 · /u)
+    assert.ok((await page.locator('.armillary .body-layer').count()) >= 5)
+    assert.equal(await page.locator('.armillary .badge.asc').count(), 1)
+    assert.equal(await page.locator('.armillary .badge.mc').count(), 1)
+    assert.equal(await page.locator('.source-card .badge').count(), 4)
+    assert.deepEqual(await page.locator('.source-card .badge .name').allInnerTexts(), ['八字', '紫微', '星盘', '黄历'])
+    assert.match(await text(page, '.footer'), /上升\/天顶＝本命盘/u)
+    const snapshot = await page.evaluate(() => (window as unknown as { __qynHomeDbg: () => Record<string, unknown> }).__qynHomeDbg())
+    assert.equal(snapshot.terms, 'ok')
+    assert.equal(snapshot.hourKnown, true)
+    await screenshot(page, 'home')
+    await page.locator('.footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'home-cards')
+
+    await visitDeduction(page, 'deduction', (p) => p.getByRole('button', { name: '我知道了' }).click())
+    await context.close()
+  })
+
+  it('a birth without an exact hour: no ASC or MC, ziwei reads —; back by the top bar', async () => {
+    const { context, page } = await openHome(inexactBirth)
+    assert.equal(await page.locator('.armillary .badge.asc').count(), 0)
+    assert.equal(await page.locator('.armillary .badge.mc').count(), 0)
+    assert.equal(await text(page, '.badge[data-engine="ziwei"] .term'), '—')
+    assert.match(await text(page, '.footer'), /未填出生时辰 ⇒ 上升\/天顶不显示/u)
+    await screenshot(page, 'home-inexact')
+
+    await visitDeduction(page, 'deduction-inexact', (p) => p.getByRole('button', { name: '返回' }).click())
+    await context.close()
+  })
+
+  it('a chosen day: the lunar day, the greeting and the deduction follow the clock', async () => {
+    const { context, page } = await openHome(exactBirth, { clock: new Date('2026-09-14T09:30:00+08:00') })
+    assert.equal(await text(page, '.greeting'), '早上好')
+    assert.match(await text(page, '.lunar'), /^八月初四/u)
+    await page.locator('#hm-message .to-deduction').click()
+    assert.equal(await text(page, '.date-row'), '2026 · 9 · 14 · 辛卯日')
+    await context.close()
+  })
+
+  it('with reduced motion the wave and the dial stand still', async () => {
+    const { context, page } = await openHome(exactBirth, { reducedMotion: true })
+    const counts = await page.evaluate(() =>
+      [...document.querySelectorAll('.wave-char, .body-layer')].map((el) => getComputedStyle(el).animationIterationCount),
+    )
+    assert.ok(counts.length > 0 && counts.every((c) => c === '1'), counts.join(','))
+    await screenshot(page, 'home-reduced-motion')
+    await page.locator('#hm-message .to-deduction').click()
+    await page.waitForSelector('#page-tuilian .dimension.open')
+    await screenshot(page, 'deduction-reduced-motion')
+    await context.close()
+  })
+})
