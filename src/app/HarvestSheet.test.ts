@@ -126,4 +126,22 @@ describe('HarvestSheet', () => {
     expect(submit.attributes('disabled')).toBeDefined()
     expect(button(wrapper, '钱财').attributes('disabled')).toBeDefined()
   })
+
+  it('left open past midnight, the sheet opens for the new day', async () => {
+    testDate.value = ''
+    // 23:50 on 31 March at UTC+8.
+    vi.useFakeTimers({ now: Date.UTC(2025, 2, 31, 15, 50), toFake: ['Date'] })
+    appState.fragLastDate = '2025-03-31'
+    appState.fragLastCount = 1
+    const wrapper = await openSheet()
+    expect(wrapper.find('.done-tip').exists()).toBe(true)
+    harvestSheetOpen.value = false
+    await nextTick()
+    vi.setSystemTime(Date.UTC(2025, 2, 31, 16, 10))
+    harvestSheetOpen.value = true
+    await nextTick()
+    expect(wrapper.find('.done-tip').exists()).toBe(false)
+    await button(wrapper, '钱财').trigger('click')
+    expect(button(wrapper, '收好了').attributes('disabled')).toBeUndefined()
+  })
 })
