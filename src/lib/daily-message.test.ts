@@ -119,6 +119,26 @@ describe('recording the winner', () => {
     expect(store.entries).toEqual([{ date: '2026-09-14', key: 'decide|down' }, { date: '2026-09-13', key: 'overall|up' }])
   })
 
+  it('keeps the day\'s winner when recording it pushed the oldest earlier key out of a full history', () => {
+    const store = memoryStore()
+    // Like the app's store: at most seven entries, the oldest aging out.
+    const capped = {
+      list: store.list,
+      push: (e: HistoryEntry) => {
+        store.entries.unshift(e)
+        store.entries.splice(7)
+      },
+    }
+    const earlier = ['overall|up', 'overall|flat', 'overall|down', 'change|up', 'change|down', 'decide|up', 'connect|up']
+    earlier.forEach((key, i) => store.entries.push({ date: `2026-09-${String(13 - i).padStart(2, '0')}`, key }))
+    setHistoryStore(capped)
+    fake.signals = [sig('bazi', 'connect|up', 1), sig('ziwei', 'connect|up', 1), sig('huangli', 'decide|down', 2)]
+    const first = dailyMessage(birth, day)
+    expect(first.winner?.key).toBe('decide|down')
+    expect(store.entries.map((e) => e.key)).not.toContain('connect|up')
+    expect(dailyMessage(birth, day).winner?.key).toBe('decide|down')
+  })
+
   it.each([
     ['null', null],
     ['a list', ['connect|up']],

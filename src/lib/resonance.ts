@@ -31,6 +31,8 @@ export interface PickOptions {
   /** Recent winning keys, most recent first. */
   recentGroups?: unknown
   exclude?: string
+  /** The winner already recorded for the day: it wins again whenever a group has its key. */
+  keep?: string
 }
 
 export function isoDate(date: CalendarDate): string {
@@ -85,7 +87,8 @@ export function pickResonance(signals: readonly Signal[], options: PickOptions =
         b.g.totalWeight - a.g.totalWeight,
     )
     .map((r) => r.g)
-  const winner = ranked.find((g) => g.key !== options.exclude) ?? ranked[0]
+  const kept = options.keep === undefined ? undefined : ranked.find((g) => g.key === options.keep)
+  const winner = kept ?? ranked.find((g) => g.key !== options.exclude) ?? ranked[0]
   if (!winner) return undefined
   return {
     key: winner.key,
@@ -138,6 +141,24 @@ export function recentGroupKeys(date: CalendarDate, override?: unknown): string[
     return recentKeysFromHistory(date, store.list())
   } catch {
     return []
+  }
+}
+
+/**
+ * The winner recorded for the day, if any. Recording it can push the oldest earlier
+ * entry out of a full history, so the recent keys read again that day may differ from
+ * the first reading; keeping this key keeps the day's message as it was first shown.
+ */
+export function recordedWinnerKey(date: CalendarDate): string | undefined {
+  if (!store) return undefined
+  try {
+    const history: unknown = store.list()
+    if (!Array.isArray(history)) return undefined
+    const today = isoDate(date)
+    const entry = history.find((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === today) as Partial<HistoryEntry> | undefined
+    return typeof entry?.key === 'string' && groupKeyPattern.test(entry.key) ? entry.key : undefined
+  } catch {
+    return undefined
   }
 }
 
