@@ -39,15 +39,15 @@ describe('placeBodies', () => {
     })
   })
 
-  it('follows the table order and starts each turn as if it had run since 0°', () => {
+  it('follows the table order and starts every body unturned at its own longitude', () => {
     const placed = placeBodies([
       { key: 'jupiter', lon: -90 },
       { key: 'moon', lon: 180 },
     ])
     expect(placed.map((b) => b.key)).toEqual(['moon', 'jupiter'])
-    expect(placed[0]?.style).toMatchObject({ '--d': '-35.000s', animationDelay: '-35.000s' })
+    expect(placed[0]?.style).toEqual({ '--bx': placed[0]?.left, '--by': placed[0]?.top })
     expect(placed[0]?.title).toContain('轨道转速 70s 逆 ')
-    expect(placed[1]?.style).toMatchObject({ '--bx': placed[1]?.left, '--by': placed[1]?.top, '--d': '-97.500s' })
+    expect(placed[1]?.style).toEqual({ '--bx': placed[1]?.left, '--by': placed[1]?.top })
   })
 
   it('places nothing without planets', () => {

@@ -71,7 +71,6 @@ export function placeBodies(planets: readonly DialPlanet[]): PlacedBody[] {
     const left = `${(dialCentre + b.radius * dialScale * Math.cos(a)).toFixed(2)}px`
     const top = `${(dialCentre + b.radius * dialScale * Math.sin(a)).toFixed(2)}px`
     const position = positionText(l)
-    const delay = `${(-((l / 360) * b.period)).toFixed(3)}s`
     const turning = b.clockwise ? '顺' : '逆'
     return [
       {
@@ -80,7 +79,9 @@ export function placeBodies(planets: readonly DialPlanet[]): PlacedBody[] {
         left,
         top,
         tag: `${b.symbol} ${b.tag} ${b.distance} · ${position}`,
-        style: { '--bx': left, '--by': top, '--d': delay, animationDelay: delay },
+        // Every layer starts unturned, so each body first stands at its own longitude; a start
+        // delay of L/360 of a period would first show it at 2L, or at 0° when it turns back.
+        style: { '--bx': left, '--by': top },
         title: `${b.symbol} ${b.tag} 今日行运黄经 ${l.toFixed(2)}°（${position}）· 轨道转速 ${b.period}s ${turning} 为装饰动画，非真实公转速度`,
       },
     ]
