@@ -3,9 +3,15 @@ import type { Browser } from 'playwright-core'
 import { startApp } from '../e2e/app-server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
 import { buildForE2e } from '../e2e/build'
+import { seedSession, signInThroughService } from '../e2e/service'
 import { median, printTable } from './table'
 
 const loads = 7
+
+interface Seed {
+  token: string
+  state: Record<string, unknown>
+}
 
 interface Load {
   paintMs: number
@@ -13,14 +19,9 @@ interface Load {
 }
 
 /** One cold load: a new context (empty cache), navigation to the first screen painted. */
-async function coldLoad(browser: Browser, baseURL: string, seed: string | null, screenSelector: string): Promise<Load> {
+async function coldLoad(browser: Browser, baseURL: string, seed: Seed | null, screenSelector: string): Promise<Load> {
   const context = await phoneContext(browser, baseURL)
-  if (seed) {
-    await context.addInitScript((state) => {
-      sessionStorage.setItem('qyn-token', 'bench-token')
-      localStorage.setItem('qyn-state', state)
-    }, seed)
-  }
+  if (seed) await seedSession(context, seed.token, seed.state)
   const page = await context.newPage()
   let gzipBytes = 0
   const pending: Promise<void>[] = []
@@ -44,8 +45,11 @@ export async function run(): Promise<void> {
   if (!buildForE2e()) throw new Error('build failed')
   const app = await startApp()
   const browser = await launchBrowser()
-  const profile = JSON.stringify({ name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 })
   try {
+    const profile: Seed = {
+      token: await signInThroughService(app.baseURL, '13700000001'),
+      state: { name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 },
+    }
     const rows: string[][] = []
     for (const [name, seed, selector] of [
       ['login (first start)', null, '[data-page="login"] .screen > *'],
