@@ -22,5 +22,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // The engines' chunk (the ziwei library, the planetary series, the message copy) is about
+    // 700 kB; it loads with the reading screens only, never on the way to the first screen.
+    chunkSizeWarningLimit: 800,
   },
 })
