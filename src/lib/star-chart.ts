@@ -12,6 +12,7 @@ import {
 import { parseBirthProfile } from './birth-moment'
 import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
 import type { CalendarDate } from './day'
+import { failureMessage } from './failure'
 import type { BirthProfile } from './profile'
 
 /** The ten bodies a star chart shows, in chart order, with their Chinese names. */
@@ -125,11 +126,6 @@ function failedChart(reason: string, exact = false, geo: StarChartGeo | null = n
   }
 }
 
-function failureText(e: unknown): string {
-  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : ''
-  return message || '数据异常'
-}
-
 function signLabel(sign: number, libraryName: string | undefined): string {
   return starSignNames[sign] ?? libraryName ?? ''
 }
@@ -226,7 +222,7 @@ export function buildStarChart(profile: StarChartProfile, day: CalendarDate): St
     natal = computeChart(natalInput)
     transit = computeChart(transitInput)
   } catch (e) {
-    return failedChart(`星盘计算失败：${failureText(e)}`, moment.exact, geo)
+    return failedChart(`星盘计算失败：${failureMessage(e)}`, moment.exact, geo)
   }
 
   const natalBodies = bodyByName(natal)

@@ -1,5 +1,6 @@
 import { wrapIndex } from './cycle'
 import type { CalendarDate } from './day'
+import { failureMessage } from './failure'
 import type { EngineBirth, Signal } from './signals'
 import { ziweiBoard, ziweiDailyScope, type ZiweiBoard, type ZiweiDailyScope, type ZiweiPalace } from './ziwei-board'
 
@@ -81,11 +82,6 @@ export function dailyTransformations(board: ZiweiBoard, scope: Pick<ZiweiDailySc
   })
 }
 
-function failureText(e: unknown): string {
-  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : ''
-  return message || '数据异常'
-}
-
 /** The natal board and the day's scope, with the day's transformations; never fails. */
 export function ziweiDaily(birth: ZiweiDailyBirth, date: CalendarDate): ZiweiDaily {
   if (birth.hour === undefined || !birth.gender) return { ok: false, reason: '需要出生时辰与性别', items: [] }
@@ -102,7 +98,7 @@ export function ziweiDaily(birth: ZiweiDailyBirth, date: CalendarDate): ZiweiDai
       daily,
     }
   } catch (e) {
-    return { ok: false, reason: `排盘失败：${failureText(e)}`, items: [] }
+    return { ok: false, reason: `排盘失败：${failureMessage(e)}`, items: [] }
   }
 }
 
