@@ -170,6 +170,14 @@ describe('LoginPage phone check', () => {
     expect(send?.headers.get('Content-Type')).toBe('application/json')
     expect(toastText.value).toBe('验证码已发送')
   })
+
+  it('holds a ticket the service sends as a number as its text', async () => {
+    serve({ 'GET /api/auth/captcha': jsonAnswer(200, { ticket: 4217, svg: captchaSvg }), 'POST /api/auth/sms/send': jsonAnswer(200, {}) })
+    const wrapper = await mountLogin()
+    await fill(wrapper, { phone: '13812345678', captcha: '7' })
+    await tap(wrapper, '.send-button')
+    expect(requests('POST /api/auth/sms/send')[0]?.body.captcha_ticket).toBe('4217')
+  })
 })
 
 describe('LoginPage send and countdown', () => {

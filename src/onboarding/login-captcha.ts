@@ -28,7 +28,7 @@ export function useLoginCaptcha(answer: Ref<string>, errorLine: Ref<string>) {
       errorLine.value = result.error || captchaFailedText
       return
     }
-    ticket.value = typeof data.ticket === 'string' ? data.ticket : ''
+    ticket.value = data.ticket == null ? '' : String(data.ticket)
     image.value = captchaImageUrl(data.svg)
     answer.value = ''
   }
