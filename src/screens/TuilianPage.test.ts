@@ -62,6 +62,15 @@ describe('TuilianPage accordion', () => {
     expect(openCodes(w)).toEqual([])
   })
 
+  it.each(['Enter', ' '])('the key %j toggles from the head but not from an engine mark inside it', async (key) => {
+    const w = mountPage()
+    const head = w.find('[data-dimension="change"] .head')
+    await mark(w, 'change', 'bazi').trigger('keydown', { key })
+    expect(openCodes(w)).toEqual(['change'])
+    await head.trigger('keydown', { key })
+    expect(openCodes(w)).toEqual([])
+  })
+
   it('lists each signal with its explanation, or the title without one, and an empty dimension\'s line', () => {
     const w = mountPage()
     expect(w.find('[data-dimension="change"] .body').text()).toContain('表达欲比平时强')
