@@ -80,6 +80,7 @@ describe('App frame', () => {
   it('shows the onboarding progress only on the four steps', async () => {
     const wrapper = await mountOn('birth')
     expect(wrapper.findAll('.bar.filled')).toHaveLength(2)
+    expect(wrapper.findAll('.bar').map((bar) => bar.classes('current'))).toEqual([false, true, false, false])
     currentPage.value = 'calc'
     await nextTick()
     expect(wrapper.find('.progress').exists()).toBe(false)
