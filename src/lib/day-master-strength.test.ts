@@ -6,6 +6,7 @@ import { assessDayMasterStrength, scoreDayMaster, strengthLevel, type StrengthIn
 const hidden: Partial<Record<Branch, Stem[]>> = {
   子: ['癸'], 寅: ['甲', '丙', '戊'], 辰: ['戊', '乙', '癸'], 午: ['丁', '己'],
   酉: ['辛'], 丑: ['己', '癸', '辛'], 未: ['己', '丁', '乙'], 申: ['庚', '壬', '戊'],
+  亥: ['壬', '甲'], 戌: ['戊', '辛', '丁'],
 }
 
 /** Four pillars written as 甲子 丙寅 甲辰 丙寅, with their hidden stems. */
@@ -57,6 +58,19 @@ describe('scoreDayMaster', () => {
     // Water month: S1 24 + 5; every branch a 癸 root; nothing but wood and water.
     const r = scoreDayMaster(chart('甲子 壬子 甲子 壬子', '沐浴'))
     expect([r.S1, r.S2, r.S3, r.dang, r.level, r.cong, r.notes]).toEqual([29, 28, 16, 100, '身强', '疑似从旺', ['日主极强']])
+  })
+
+  it.each([
+    // 金 2.8 + 水 4.8 of 9.5.
+    ['a share of exactly 0.8 warns of following the strong', '辛酉 壬辰 癸酉 癸亥', '养', { dang: 80, cong: '疑似从旺' }],
+    // 木 3 + 火 3 of 10, with S1 30 and S2 28.
+    ['a share of exactly 0.6 is very strong', '辛酉 甲午 丙辰 甲午', '帝旺', { dang: 60, notes: ['日主极强'] }],
+    // 木 and 土 both 2.4: the element order decides.
+    ['tied scores keep the element order in 忌', '甲辰 庚午 壬寅 庚戌', '胎', { level: '身弱', ji: ['木', '土'] }],
+    // 3 of 9.6 is 31.25 per cent.
+    ['a share on a half rounds up', '己酉 戊辰 甲午 癸酉', '衰', { dang: 31.3 }],
+  ])('counts the weights exactly: %s', (_name, pillars, stage, expected) => {
+    expect(scoreDayMaster(chart(pillars, stage))).toMatchObject(expected)
   })
 
   it.each([

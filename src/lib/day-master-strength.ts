@@ -92,13 +92,23 @@ function rootPoints(stemElement: Element, position: number, m: Element, h: Eleme
   return 0
 }
 
+/**
+ * Scores are counted in whole ten-thousandths, so that sums of the decimal weights stay
+ * exact and a share that is exactly 0.45 or 0.8 meets its threshold.
+ */
+const scoreUnits = 10_000
+
+function units(weight: number): number {
+  return Math.round(weight * scoreUnits)
+}
+
 function elementScores(pillars: BaziPillars<StrengthPillar>): Record<Element, number> {
   const score: Record<Element, number> = { 木: 0, 火: 0, 土: 0, 金: 0, 水: 0 }
   for (const key of pillarKeys) {
     const p = pillars[key]
-    score[stemInfo[p.gan].w] += stemScoreWeights[key]
+    score[stemInfo[p.gan].w] += units(stemScoreWeights[key])
     p.hiddenStems.forEach((s, i) => {
-      score[stemInfo[s].w] += pillarRootWeights[key] * (hiddenStemFactors[i] ?? farHiddenStemFactor)
+      score[stemInfo[s].w] += units(pillarRootWeights[key] * (hiddenStemFactors[i] ?? farHiddenStemFactor))
     })
   }
   return score
