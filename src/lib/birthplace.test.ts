@@ -26,6 +26,7 @@ describe('resolveBirthplace', () => {
     ['', '', { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }],
     ['火星', '', { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }],
     ['', '温州', { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }],
+    ['constructor', '', { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }],
   ])('%s / %s', (province, city, geo) => {
     expect(resolveBirthplace(province, city)).toEqual(geo)
   })

@@ -22,7 +22,8 @@ export function resolveBirthplace(province?: string | null, city?: string | null
   if (cityPoint) {
     return { lat: cityPoint.lat, lon: cityPoint.lon, source: 'city', label: `${city} · ${pointText(cityPoint)}` }
   }
-  const capital = province ? provinceCapitalCoordinates[province] : undefined
+  // Own keys only: a stored province such as "constructor" names no capital.
+  const capital = province && Object.hasOwn(provinceCapitalCoordinates, province) ? provinceCapitalCoordinates[province] : undefined
   if (capital) {
     return { lat: capital.lat, lon: capital.lon, source: 'province', label: `按省会坐标 ${pointText(capital)}` }
   }
