@@ -48,4 +48,8 @@ describe('toEngineBirth', () => {
       expect(toEngineBirth({ ...base, birth })).toBeUndefined()
     },
   )
+
+  it.each([null, 19950615, ['1995', '06', '15']])('a stored birth of %j that is no text gives nothing', (birth) => {
+    expect(toEngineBirth({ ...base, birth: birth as unknown as string })).toBeUndefined()
+  })
 })

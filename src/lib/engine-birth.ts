@@ -16,7 +16,10 @@ export function periodEvenHour(period: string): number | undefined {
  * text is not a real date the calendar can read (empty, partial, 1995-02-30, 1995-1e1-05 …).
  */
 export function toEngineBirth(profile: BirthProfile): EngineBirth | undefined {
-  const parts = profile.birth.split('-')
+  // A restored state keeps whatever a damaged saved copy held here, text or not.
+  const text: unknown = profile.birth
+  if (typeof text !== 'string') return undefined
+  const parts = text.split('-')
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined
   const [year, month, day] = parts.map(Number) as [number, number, number]
   if (!isRealDate(year, month, day) || !isCalendarYear(year)) return undefined
