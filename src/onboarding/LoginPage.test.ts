@@ -318,7 +318,9 @@ describe('LoginPage verify', () => {
     expect(requests('POST /api/auth/sms/verify')[0]?.body).toEqual({
       phone: '13812345678', code: '654321', anonymous_id: 'anon-0123456789abcdef0123456789abcdef',
     })
-    expect(appState).toMatchObject({ clientToken: 'tok-new', loggedIn: true, phone: '138****8000', fragBalance: 7 })
+    expect(appState).toMatchObject({ clientToken: 'tok-new', loggedIn: true, phone: '138****8000' })
+    // The balance refresh runs unawaited after the sign-in; its answer may take a few more turns.
+    await vi.waitFor(() => expect(appState.fragBalance).toBe(7))
     expect(requests('GET /api/pay/overview')[0]?.headers.get('Authorization')).toBe('Bearer tok-new')
     expect(toastText.value).toBe('登录成功')
     expect(role(wrapper, 'login-error').exists()).toBe(false)
