@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { startApp, type RunningApp } from './app-server'
+import { launchBrowser, phoneContext } from './browser'
+import { screenshot } from './screenshots'
+import { seedSession, signInThroughService } from './service'
+
+let app: RunningApp
+let browser: Browser
+let token: string
+
+before(async () => {
+  app = await startApp()
+  browser = await launchBrowser()
+  token = await signInThroughService(app.baseURL, '13900000031')
+})
+
+after(async () => {
+  await browser?.close()
+  await app?.close()
+})
+
+async function openHome(): Promise<Page> {
+  const context = await phoneContext(browser, app.baseURL)
+  await seedSession(context, token, { name: '阿星', birth: '1995-06-15', pushTime: '07:32' })
+  const page = await context.newPage()
+  await page.goto('/')
+  await page.waitForSelector('[data-page="home"] .entry.reminder')
+  return page
+}
+
+describe('root frame', () => {
+  it('keeps the top bar in place over a scrolled screen and shades it', async () => {
+    const page = await openHome()
+    const bar = page.locator('.top-bar')
+    assert.equal(await bar.evaluate((el) => el.classList.contains('shaded')), false)
+    await page.mouse.wheel(0, 600)
+    await page.waitForFunction(() => document.querySelector('.top-bar')?.classList.contains('shaded'))
+    const box = await bar.boundingBox()
+    assert.equal(Math.round(box?.y ?? -1), 0)
+    await page.context().close()
+  })
+
+  it('sets the reminder time through the sheet: opens at 07:00 for 07:32, a dragged hour wheel and 确定', async () => {
+    const page = await openHome()
+    await page.locator('.entry.reminder').click()
+    const sheet = page.getByRole('dialog', { name: '灵讯推送' })
+    await sheet.waitFor()
+    const chosen = (wheel: string) => sheet.locator(`[data-wheel="${wheel}"] .row.sel`).textContent()
+    assert.equal(await chosen('hour'), '07')
+    assert.equal(await chosen('minute'), '00')
+
+    const hourWheel = sheet.locator('[data-wheel="hour"]')
+    const box = await hourWheel.boundingBox()
+    assert.ok(box)
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    await page.mouse.move(x, y - 54 * 2, { steps: 6 })
+    await page.mouse.up()
+    await page.waitForFunction(() => document.querySelector('[data-wheel="hour"] .row.sel')?.textContent?.trim() === '09')
+    await screenshot(page, 'root-reminder-sheet')
+
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await page.locator('.toast', { hasText: '已设置为 09:00' }).waitFor()
+    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}')
+    assert.equal(saved.pushTime, '09:00')
+    await page.context().close()
+  })
+})
