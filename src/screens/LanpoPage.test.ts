@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { currentPage } from '@/app/navigation'
@@ -7,6 +7,9 @@ import { appState, defaultAppState } from '@/app/state'
 import { toastText } from '@/app/toast'
 import { comfortLines, pokeOverflowLine, spiritCatalogue } from '@/data/spirits'
 import LanpoPage from './LanpoPage.vue'
+
+// The sheet and the dialog move themselves to the body; here they stay in place so the wrapper finds them.
+config.global.stubs = { teleport: true }
 
 // 23:59 on 1 March 2024 at UTC+8.
 const lateEvening = new Date('2024-03-01T15:59:00Z')
