@@ -160,6 +160,20 @@ describe('LanpoPage catalogue', () => {
     expect(button.attributes('disabled') === undefined).toBe(label === '花 30 碎片结缘')
   })
 
+  it('allows a binding again once the month turns while the screen stays open', async () => {
+    vi.setSystemTime(new Date('2024-03-31T15:59:00Z'))
+    Object.assign(appState, { spirit: { ...muMu }, bindMonth: '2024-03', fragBalance: 30 })
+    const wrapper = mount(LanpoPage)
+    await openCatalogue(wrapper)
+    expect(texts(wrapper, '[data-id="mu-she"] .month-note')).toEqual(['本月已结缘过'])
+
+    vi.setSystemTime(new Date('2024-03-31T16:00:05Z'))
+    await wrapper.find('[data-id="mu-she"]').trigger('click')
+    expect(texts(wrapper, '[data-id="mu-she"] .month-note')).toEqual([])
+    await wrapper.find('.dialog .primary').trigger('click')
+    expect(appState).toMatchObject({ bindMonth: '2024-04', fragBalance: 0, spirit: { id: 'mu-she' } })
+  })
+
   it('says 补上 only for a spirit of the weakest element', async () => {
     withCounts({ 木: 2, 火: 0, 土: 3, 金: 1, 水: 2 }, '火')
     const wrapper = mount(LanpoPage)
