@@ -212,6 +212,10 @@ describe('companion-spirit screen', () => {
     assert.equal(await text(primary), '本月已结缘过')
     assert.equal(await primary.isDisabled(), true)
     assert.deepEqual((await saved(page)).spirit, afterBinding.spirit)
+    // The dialog's own mask closes only the dialog.
+    await page.touchscreen.tap(195, 120)
+    await dialog.waitFor({ state: 'detached' })
+    assert.equal(await sheet.isVisible(), true)
 
     // A new month allows it again.
     await page.clock.setFixedTime(new Date('2026-04-01T09:00:00+08:00'))
