@@ -115,6 +115,24 @@ describe('home', () => {
     await context.close()
   })
 
+  it('a calm day: the calm lines on home and the calm conclusion in the deduction', async () => {
+    // For this birth without an hour every engine stays at its weakest on 2026-09-09 (丙戌日).
+    const calmBirth = { ...inexactBirth, birth: '1995-06-14' }
+    const { context, page } = await openHome(calmBirth, { clock: new Date('2026-09-09T20:00:00+08:00') })
+    assert.equal(await page.locator('#hm-message').getAttribute('data-state'), 'calm')
+    assert.equal(await text(page, '#hm-message .separator'), '✧ 今日 丙戌日 ✧')
+    assert.equal(await text(page, '#hm-message .to-deduction'), '今日推演 · 看四体系状态')
+    assert.equal(await page.locator('#hm-message .chip').count(), 0)
+    assert.equal(await text(page, '.cue-label'), '今日天时')
+    assert.match(await text(page, '.source-card'), /当日术语见下 · /u)
+    await screenshot(page, 'home-calm')
+
+    await visitDeduction(page, 'deduction-calm', (p) => p.getByRole('button', { name: '我知道了' }).click())
+    await page.locator('#hm-message .to-deduction').click()
+    assert.match(await text(page, '.conclusion'), /^今日天时：/u)
+    await context.close()
+  })
+
   it('with reduced motion the wave and the dial stand still', async () => {
     const { context, page } = await openHome(exactBirth, { reducedMotion: true })
     const counts = await page.evaluate(() =>

@@ -14,8 +14,12 @@ interface ReferenceChart {
   cusps: number[]
 }
 
-/** Swiss Ephemeris charts (apparent tropical positions, local clock at UTC+8), Placidus and Porphyry. */
-const reference = JSON.parse(readFileSync('/work/shared/fixtures/astro-reference.json', 'utf8')) as { charts: ReferenceChart[] }
+/**
+ * Swiss Ephemeris charts (apparent tropical positions, local clock at UTC+8), Placidus and Porphyry,
+ * from the shared fixtures folder that sits beside the project.
+ */
+const referenceFile = new URL('../../../../shared/fixtures/astro-reference.json', import.meta.url)
+const reference = JSON.parse(readFileSync(referenceFile, 'utf8')) as { charts: ReferenceChart[] }
 
 /** Signed difference in arc-seconds, across the 0°/360° seam. */
 function arcSeconds(a: number, b: number): number {
