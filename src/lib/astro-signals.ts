@@ -1,7 +1,7 @@
-import { computeChart, type BodyName, type ChartData, type ChartInput, type ChartSummary, type PlanetPosition } from './astro'
+import type { BodyName, ChartData, ChartInput, ChartSummary, PlanetPosition } from './astro'
 import { defaultPoint } from './birthplace'
 import type { CalendarDate } from './day'
-import { recentCache } from './recent-cache'
+import { keptChart } from './kept-charts'
 import type { Dimension, Direction, EngineBirth, Level, Signal } from './signals'
 
 /** The chart's signs in Chinese by its sign index, 0 白羊 to 11 双鱼. */
@@ -213,14 +213,6 @@ function natalInput(birth: EngineBirth, point: { latitude: number; longitude: nu
   return { year, month, day, ...clock, second: 0, timezone, ...point }
 }
 
-const natalCharts = recentCache<ChartData>(8)
-const skyCharts = recentCache<ChartData>(4)
-
-function chartOf(cache: typeof natalCharts, input: ChartInput): ChartData {
-  const { year, month, day, hour, minute, timezone, latitude, longitude } = input
-  return cache(`${year}-${month}-${day} ${hour}:${minute} ${timezone} ${latitude}/${longitude}`, () => computeChart(input))
-}
-
 /**
  * The astro engine: the sky at noon (UTC+8) of the day over the birthplace, against the
  * natal chart. A chart that cannot be computed (a year outside the ephemeris) yields no signals.
@@ -230,8 +222,8 @@ export function astroSignals(birth: EngineBirth, date: CalendarDate): Signal[] {
   let natal: ChartData
   let sky: ChartData
   try {
-    natal = chartOf(natalCharts, natalInput(birth, point))
-    sky = chartOf(skyCharts, { year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: 8, ...point })
+    natal = keptChart(natalInput(birth, point))
+    sky = keptChart({ year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: 8, ...point })
   } catch {
     return []
   }

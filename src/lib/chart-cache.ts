@@ -1,6 +1,7 @@
-import { computeChart, type ChartData } from './astro'
+import type { ChartData } from './astro'
 import type { LatLon } from '@/data/city-coordinates'
 import { dayKey, type CalendarDate } from './day'
+import { keptChart } from './kept-charts'
 import { recentCache } from './recent-cache'
 import { buildStarChart, type StarChart, type StarChartProfile } from './star-chart'
 
@@ -22,14 +23,10 @@ const starCharts = recentCache<StarChart>(keptCharts)
 
 /** `buildStarChart`, once per profile and day. */
 export function starChartFor(profile: StarChartProfile, day: CalendarDate): StarChart {
-  return starCharts(`${chartProfileKey(profile)}|${dayKey(day)}`, () => buildStarChart(profile, day))
+  return starCharts(`${chartProfileKey(profile)}|${dayKey(day)}`, () => buildStarChart(profile, day, keptChart))
 }
-
-const noonCharts = recentCache<ChartData>(keptCharts)
 
 /** The sky at 12:00 (UTC+8) of a day over a point; fails as the chart does, and a failure is not kept. */
 export function noonChart(day: CalendarDate, point: LatLon): ChartData {
-  return noonCharts(`${dayKey(day)}|${point.lat}|${point.lon}`, () =>
-    computeChart({ year: day.year, month: day.month, day: day.day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: point.lat, longitude: point.lon }),
-  )
+  return keptChart({ year: day.year, month: day.month, day: day.day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: point.lat, longitude: point.lon })
 }

@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
+import * as astro from './astro'
 import type { LunarDay } from './calendar'
 import { starChartFor } from './chart-cache'
 import { buildEngineProfile } from './engine-profile'
 import { assembleHomeEngines, lunarDayInfo } from './home-engines'
 
 const starCharts = vi.hoisted(() => ({ built: 0 }))
+
+vi.mock('./astro', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./astro')>()
+  return { ...real, computeChart: vi.fn(real.computeChart) }
+})
 
 vi.mock('./star-chart', async (importOriginal) => {
   const real = await importOriginal<typeof import('./star-chart')>()
@@ -143,5 +149,18 @@ describe('assembleHomeEngines', () => {
 
     assembleHomeEngines({ ...profile, city: '温州' }, day)
     expect(starCharts.built - before).toBe(2)
+  })
+
+  it('casts each chart once for the engines, the report and the dial', () => {
+    const computeChart = vi.mocked(astro.computeChart)
+    computeChart.mockClear()
+    const profile = { ...exactGirl, city: '嘉兴' }
+    const day = { year: 2024, month: 9, day: 20 }
+    assembleHomeEngines(profile, day)
+    starChartFor(profile, day)
+    const inputs = computeChart.mock.calls.map(([input]) => JSON.stringify(input))
+    // The natal chart and the sky at noon of the day, both at the birthplace.
+    expect(inputs).toHaveLength(2)
+    expect(new Set(inputs).size).toBe(2)
   })
 })

@@ -206,8 +206,9 @@ function signDegree(body: ChartBody | undefined): StarSignDegree | null {
 /**
  * The natal chart of the profile's birth at its birthplace, with the sky at noon of the given day at
  * the same place; never fails, a missing birth or a failed calculation comes back as ok false.
+ * `chartOf` casts each chart; callers that keep charts pass their own.
  */
-export function buildStarChart(profile: StarChartProfile, day: CalendarDate): StarChart {
+export function buildStarChart(profile: StarChartProfile, day: CalendarDate, chartOf: (input: ChartInput) => ChartData = computeChart): StarChart {
   const moment = parseBirthProfile(profile)
   if (!moment) return failedChart('缺少出生日期，请先补全档案')
   const point = resolveBirthplace(profile.province, profile.city)
@@ -219,8 +220,8 @@ export function buildStarChart(profile: StarChartProfile, day: CalendarDate): St
   let natal: ChartData
   let transit: ChartData
   try {
-    natal = computeChart(natalInput)
-    transit = computeChart(transitInput)
+    natal = chartOf(natalInput)
+    transit = chartOf(transitInput)
   } catch (e) {
     return failedChart(`星盘计算失败：${failureMessage(e)}`, moment.exact, geo)
   }
