@@ -19,3 +19,24 @@ export function waveChars(text: string): WaveChar[] {
     return { ch, delayMs }
   })
 }
+
+/** Marks that may not begin a line: they stay with the character before them. */
+const lineStartForbidden = '，。！？、；：）】》〉」』”’…—,.!?:;)'
+/** Marks that may not end a line: they stay with the character after them. */
+const lineEndForbidden = '（【《〈「『“‘('
+
+/**
+ * The wave characters in unbreakable runs, so that a line of the message never begins with
+ * a comma or a closing mark, nor ends with an opening one, although each character is its own box.
+ */
+export function waveRuns(chars: readonly WaveChar[]): WaveChar[][] {
+  const runs: WaveChar[][] = []
+  let joinNext = false
+  for (const c of chars) {
+    const last = runs.at(-1)
+    if (last && (joinNext || lineStartForbidden.includes(c.ch))) last.push(c)
+    else runs.push([c])
+    joinNext = lineEndForbidden.includes(c.ch)
+  }
+  return runs
+}
