@@ -21,6 +21,7 @@ describe('lunarLine', () => {
     ['the day alone', season('八月初五'), undefined, '八月初五'],
     ['no report: the device date', null, undefined, '9月14日 · 周一'],
     ['no report under a test date', null, { year: 2024, month: 2, day: 4 }, '2月4日 · 周日（测试日期）'],
+    ['a test date in the first century keeps its own weekday', null, { year: 99, month: 1, day: 1 }, '1月1日 · 周四（测试日期）'],
   ])('%s', (_name, lunar, testDay, expected) => {
     expect(lunarLine(lunar, testDay, monday)).toBe(expected)
   })

@@ -35,8 +35,15 @@ export function lunarLine(lunar: DaySeasonInfo | null | undefined, testDay: Cale
     const term = seasonTerm(lunar)
     return term ? `${lunar.dayText} · ${term}` : lunar.dayText
   }
-  if (testDay) return `${todayLabel(new Date(testDay.year, testDay.month - 1, testDay.day))}（测试日期）`
+  if (testDay) return `${todayLabel(localDate(testDay))}（测试日期）`
   return todayLabel(now)
+}
+
+/** A local midnight of the day; `setFullYear` keeps the years 0–99 from being read as 1900–1999. */
+function localDate({ year, month, day }: CalendarDate): Date {
+  const date = new Date(2000, 0, 1)
+  date.setFullYear(year, month - 1, day)
+  return date
 }
 
 /** Lunar day, term (or 候) and Moon phase: the report's first, the message's season second. */
