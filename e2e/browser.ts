@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 /** The browser to drive: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -50,4 +50,10 @@ export function phoneContext(browser: Browser, baseURL: string, options: PhoneOp
     timezoneId: 'Asia/Shanghai',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
   })
+}
+
+/** The page id of the screen shown, once one is. */
+export async function shownPage(page: Page): Promise<string | null> {
+  await page.waitForSelector('[data-page]')
+  return page.locator('[data-page]').first().getAttribute('data-page')
 }

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
 let token: string
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-  token = await signInThroughService(app.baseURL, '13900000031')
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13900000031')
 })
 
 async function openHome(): Promise<Page> {
-  const context = await phoneContext(browser, app.baseURL)
+  const context = await suite.open()
   await seedSession(context, token, { name: '阿星', birth: '1995-06-15', pushTime: '07:32' })
   const page = await context.newPage()
   await page.goto('/')

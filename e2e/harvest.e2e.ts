@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
-})
+const suite = phoneSuite()
 
 const profile = { name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', province: '浙江', city: '杭州' }
 
 async function openHome(token: string): Promise<Page> {
-  const context = await phoneContext(browser, app.baseURL)
+  const context = await suite.open()
   await seedSession(context, token, profile)
   const page = await context.newPage()
   await page.goto('/')
@@ -44,7 +32,7 @@ async function harvest(page: Page, category: string, shot?: string): Promise<str
 
 describe('daily harvest', () => {
   it('records one harvest a day; a second try the same day is refused by the service and the screen says so', async () => {
-    const token = await signInThroughService(app.baseURL, '13900000021')
+    const token = await signInThroughService(suite.baseURL, '13900000021')
     const page = await openHome(token)
     assert.equal(await harvest(page, '贵人', 'root-harvest-sheet'), '好运已收好')
     await page.locator('.balance').filter({ hasText: '1' }).waitFor()
@@ -59,26 +47,26 @@ describe('daily harvest', () => {
     await page.context().close()
 
     // A second phone on the same account that cannot learn of today's harvest first.
-    await control(app.baseURL, { op: 'fault', method: 'GET', path: '/api/harvest/summary', kind: 'fail', status: 503, body: { error: '维护中' } })
+    await control(suite.baseURL, { op: 'fault', method: 'GET', path: '/api/harvest/summary', kind: 'fail', status: 503, body: { error: '维护中' } })
     try {
       const other = await openHome(token)
       assert.equal(await harvest(other, '钱财'), '今天的好运已经收过了')
       await other.context().close()
     } finally {
-      await control(app.baseURL, { op: 'clear_faults' })
+      await control(suite.baseURL, { op: 'clear_faults' })
     }
   })
 
   it('with no connection the harvest fails, and the choices stay for another try', async () => {
-    const token = await signInThroughService(app.baseURL, '13900000022')
+    const token = await signInThroughService(suite.baseURL, '13900000022')
     const page = await openHome(token)
-    await control(app.baseURL, { op: 'fault', method: 'POST', path: '/api/harvest', kind: 'fail', status: 502, body: 'bad gateway' })
+    await control(suite.baseURL, { op: 'fault', method: 'POST', path: '/api/harvest', kind: 'fail', status: 502, body: 'bad gateway' })
     try {
       assert.equal(await harvest(page, '事业'), '网络不太顺，这条好运没记上，稍后再试一次')
       const sheet = page.getByRole('dialog', { name: '收获好运' })
       assert.equal(await sheet.getByRole('button', { name: '事业' }).getAttribute('aria-pressed'), 'true')
     } finally {
-      await control(app.baseURL, { op: 'clear_faults' })
+      await control(suite.baseURL, { op: 'clear_faults' })
     }
     await page.context().close()
   })

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { describe, it } from 'node:test'
+import type { BrowserContext, Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
 let token: string
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-  token = await signInThroughService(app.baseURL, '13800000031')
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000031')
 })
 
 const exactBirth = {
@@ -34,7 +23,7 @@ interface HomeOptions {
 }
 
 async function openHome(state: Record<string, unknown>, options: HomeOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, app.baseURL, { reducedMotion: options.reducedMotion ?? false })
+  const context = await suite.open({ reducedMotion: options.reducedMotion ?? false })
   await seedSession(context, token, state)
   const page = await context.newPage()
   if (options.clock) await page.clock.setFixedTime(options.clock)

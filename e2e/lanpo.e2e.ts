@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { describe, it } from 'node:test'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
-})
+const suite = phoneSuite()
 
 const muMu = { id: 'mu-ta', e: '木', name: '木木', gender: '他' }
 // 1995-06-15 at noon: day master 火, weakest element 金.
@@ -30,9 +18,9 @@ const overflowLine = '(岚珀蹭了蹭你，眯起眼睛)'
 
 /** A signed-in phone with the stored profile and the service's `balance`, its clock fixed at `clock`, on home. */
 async function openHome(phone: string, clock: Date, balance = 0): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await signInThroughService(app.baseURL, phone)
-  await control(app.baseURL, { op: 'balance', phone, balance })
-  const context = await phoneContext(browser, app.baseURL)
+  const token = await signInThroughService(suite.baseURL, phone)
+  await control(suite.baseURL, { op: 'balance', phone, balance })
+  const context = await suite.open()
   await seedSession(context, token, profile)
   const page = await context.newPage()
   await page.clock.setFixedTime(clock)
@@ -178,7 +166,7 @@ describe('companion-spirit screen', () => {
     await dialog.waitFor({ state: 'detached' })
 
     // The service grants one more; the app takes it when the connection comes back.
-    await control(app.baseURL, { op: 'balance', phone, balance: 30 })
+    await control(suite.baseURL, { op: 'balance', phone, balance: 30 })
     await context.setOffline(true)
     await context.setOffline(false)
     await page.locator('#page-lanpo .balance', { hasText: '30' }).waitFor()
@@ -200,7 +188,7 @@ describe('companion-spirit screen', () => {
     assert.equal(await text(page.locator('#page-lanpo .balance')), '0')
 
     // Whatever the balance, the month allows one binding.
-    await control(app.baseURL, { op: 'balance', phone, balance: 100 })
+    await control(suite.baseURL, { op: 'balance', phone, balance: 100 })
     await page.reload()
     await page.waitForSelector('#page-home')
     await tapSpiritTab(page, 100)

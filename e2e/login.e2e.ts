@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { describe, it } from 'node:test'
+import { shownPage } from './browser'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { captchaAnswer } from './service'
 
-let app: RunningApp
-let browser: Browser
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-async function shownPage(page: Page): Promise<string | null> {
-  await page.waitForSelector('[data-page]')
-  return page.locator('[data-page]').first().getAttribute('data-page')
-}
+const suite = phoneSuite()
 
 describe('login', () => {
   it('signs a fresh browser in by SMS, lands on the cover and keeps the session across a reload', async () => {
-    const context = await phoneContext(browser, app.baseURL)
+    const context = await suite.open()
     const page = await context.newPage()
     const captchaLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/captcha')
     await page.goto('/')
@@ -40,7 +23,7 @@ describe('login', () => {
     await screenshot(page, 'login')
 
     await page.fill('input[name="phone"]', '13900139000')
-    await page.fill('input[name="captcha"]', await captchaAnswer(app.baseURL, ticket))
+    await page.fill('input[name="captcha"]', await captchaAnswer(suite.baseURL, ticket))
     await page.click('.send-button')
     const testLine = page.locator('[data-role="test-login-code"]')
     await testLine.waitFor()

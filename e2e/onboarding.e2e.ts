@@ -1,25 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 import { countFiveElements } from '../src/lib/five-elements'
 import { spiritsOfElement } from '../src/lib/spirits'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-})
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
-})
+const suite = phoneSuite()
 
 async function shownPage(page: Page, id: string): Promise<void> {
   await page.waitForSelector(`[data-page="${id}"]`)
@@ -85,8 +73,8 @@ async function rowValue(page: Page, kind: string): Promise<string> {
 
 describe('onboarding', () => {
   it('a signed-in user walks from the cover to home, and the stored profile is what they picked', async () => {
-    const token = await signInThroughService(app.baseURL, '13800138000')
-    const context = await phoneContext(browser, app.baseURL)
+    const token = await signInThroughService(suite.baseURL, '13800138000')
+    const context = await suite.open()
     await seedSession(context, token)
     const page = await context.newPage()
     await page.goto('/')

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import type { Browser } from 'playwright-core'
+import { describe, it } from 'node:test'
 import { savedFields } from '../src/app/state'
-import { startApp, type RunningApp } from './app-server'
-import { launchBrowser, phoneContext } from './browser'
+import { shownPage } from './browser'
+import { phoneSuite } from './phone-suite'
 import { seedSession, signInThroughService } from './service'
 
-let app: RunningApp
-let browser: Browser
 let token: string
-
-before(async () => {
-  app = await startApp()
-  browser = await launchBrowser()
-  token = await signInThroughService(app.baseURL, '13800000001')
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000001')
 })
-
-after(async () => {
-  await browser?.close()
-  await app?.close()
-})
-
-async function shownPage(page: import('playwright-core').Page): Promise<string | null> {
-  await page.waitForSelector('[data-page]')
-  return page.locator('[data-page]').first().getAttribute('data-page')
-}
 
 describe('start-up', () => {
   it('a fresh browser opens on the login page and writes the state without a token', async () => {
-    const context = await phoneContext(browser, app.baseURL)
+    const context = await suite.open()
     const page = await context.newPage()
     await page.goto('/')
     assert.equal(await shownPage(page), 'login')
@@ -39,7 +23,7 @@ describe('start-up', () => {
   })
 
   it('a stored token and profile open on home, and the token stays out of qyn-state', async () => {
-    const context = await phoneContext(browser, app.baseURL)
+    const context = await suite.open()
     await seedSession(context, token, { name: '阿星', birth: '1995-06-15', fragBalance: 5 })
     const page = await context.newPage()
     await page.goto('/')
@@ -55,7 +39,7 @@ describe('start-up', () => {
 
   it('a corrupted saved state never stops the app', async () => {
     for (const text of ['{not json', '[1,2]', JSON.stringify({ name: 7, birth: [], pushTime: false, fragHistory: 'x', spirit: 'y' })]) {
-      const context = await phoneContext(browser, app.baseURL)
+      const context = await suite.open()
       await seedSession(context, token, text)
       const page = await context.newPage()
       await page.goto('/')
