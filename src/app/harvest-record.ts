@@ -1,3 +1,4 @@
+import { dayKey, localDayOf } from '@/lib/day'
 import type { HarvestRecord } from './state'
 
 /** The harvest categories in display order; the seventh choice stands apart. */
@@ -6,16 +7,12 @@ export const plainDayCategory = '没什么特别的'
 
 const historyWindowMs = 29 * 24 * 3600 * 1000
 
-function localDayKey(t: Date): string {
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`
-}
-
 /**
  * The history after a granted harvest: entries before the local calendar day 29 days
  * ago are dropped, then the new record goes at the end.
  */
 export function appendHarvest(history: unknown, day: string, type: string, now: Date): HarvestRecord[] {
-  const cutOff = localDayKey(new Date(now.getTime() - historyWindowMs))
+  const cutOff = dayKey(localDayOf(new Date(now.getTime() - historyWindowMs)))
   const kept = Array.isArray(history)
     ? history.filter((entry): entry is HarvestRecord => typeof entry?.date === 'string' && entry.date >= cutOff)
     : []

@@ -1,4 +1,5 @@
 import { isRecord } from '@/lib/is-record'
+import { localStore } from './local-store'
 import { offlineCacheKey } from './storage-keys'
 
 /** One stored answer: when it was stored (epoch ms) and its body. */
@@ -8,14 +9,6 @@ export interface OfflineCacheEntry {
 }
 
 export const offlineCacheLimit = 24
-
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null
-  } catch {
-    return null
-  }
-}
 
 function readCache(store: Storage): Record<string, unknown> {
   try {

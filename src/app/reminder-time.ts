@@ -1,3 +1,5 @@
+import { twoDigits } from '@/lib/day'
+
 /** The reminder sheet's presets, in display order. */
 export const reminderPresets = [
   { time: '07:00', label: '早 07:00' },
@@ -23,10 +25,6 @@ export function wheelTimeOf(pushTime: string): WheelTime {
     hour: h !== undefined && /^\d+$/.test(h) && reminderHours.includes(hour) ? hour : 9,
     minute: m !== undefined && /^\d+$/.test(m) && reminderMinutes.includes(minute) ? minute : 0,
   }
-}
-
-export function twoDigits(n: number): string {
-  return String(n).padStart(2, '0')
 }
 
 export function pushTimeOf(t: WheelTime): string {

@@ -1,7 +1,10 @@
 import { watch } from 'vue'
+import { localDayOf, monthKey } from '@/lib/day'
+import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
 import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
 import { platformCredentialStore, type CredentialStore } from './credential-store'
+import { localStore } from './local-store'
 import { appState, defaultAppState, savedFields, type AppState } from './state'
 import { stateStorageKey } from './storage-keys'
 
@@ -15,14 +18,6 @@ let loading = false
 /** What the credential entry holds as far as we know, so a save writes it only on change. */
 let storedToken = ''
 let credentialWrites: Promise<void> = Promise.resolve()
-
-function localStore(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null
-  } catch {
-    return null
-  }
-}
 
 function currentPersistence(): Persistence {
   persistence ??= { storage: localStore(), credentials: platformCredentialStore() }
@@ -46,7 +41,7 @@ function present(obj: Record<string, unknown>, key: string): boolean {
 
 /** The device's local year and month, "2027-01". */
 export function localMonthKey(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  return monthKey(localDayOf(now))
 }
 
 interface SavedTextOutcome {
@@ -138,10 +133,6 @@ function repairTypes(target: AppState): void {
   target.fragHistory = target.fragHistory.filter((e) => isRecord(e) && typeof e.date === 'string')
   target.recentGroups = target.recentGroups.filter(
     (e) => isRecord(e) && typeof e.date === 'string' && typeof e.key === 'string')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Restores the state from the local store and the credential store; never fails outwards. */

@@ -7,18 +7,24 @@ export interface CalendarDate {
 
 const chinaOffsetMs = 8 * 3600 * 1000
 
-function pad2(n: number): string {
+/** A number below 100 as two digits: 7 → "07". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0')
 }
 
 /** "2024-02-04": the form of `birth`, `fragLastDate` and the harvest `day`. */
 export function dayKey(d: CalendarDate): string {
-  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`
+  return `${d.year}-${twoDigits(d.month)}-${twoDigits(d.day)}`
 }
 
 /** "2024-02": the form of `bindMonth`. */
 export function monthKey(d: CalendarDate): string {
-  return `${d.year}-${pad2(d.month)}`
+  return `${d.year}-${twoDigits(d.month)}`
+}
+
+/** The day of the device's own calendar at an instant. */
+export function localDayOf(t: Date): CalendarDate {
+  return { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() }
 }
 
 /** The calendar day at UTC+8 for an instant, whatever the device's own zone. */

@@ -11,7 +11,7 @@ import {
 } from './astro'
 import { parseBirthProfile } from './birth-moment'
 import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
-import type { CalendarDate } from './day'
+import { twoDigits, type CalendarDate } from './day'
 import { failureMessage } from './failure'
 import type { BirthProfile } from './profile'
 
@@ -130,16 +130,12 @@ function signLabel(sign: number, libraryName: string | undefined): string {
   return starSignNames[sign] ?? libraryName ?? ''
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
 function angleRecord(angle: ZodiacPosition | undefined): StarAngle | null {
   if (!angle) return null
   const sign = signLabel(angle.sign, angle.signName)
   const minute = Number.isFinite(angle.minute) ? angle.minute : null
   const second = minute !== null && Number.isFinite(angle.second) ? angle.second : null
-  const minuteText = minute === null ? '' : `${pad2(minute)}′${second === null ? '' : `${pad2(second)}″`}`
+  const minuteText = minute === null ? '' : `${twoDigits(minute)}′${second === null ? '' : `${twoDigits(second)}″`}`
   return {
     sign,
     degree: angle.degree,
