@@ -7,7 +7,7 @@ import type { CalendarDate } from '../src/lib/day'
 import type { HistoryEntry } from '../src/lib/history'
 import { setHistoryStore } from '../src/lib/resonance'
 import type { EngineBirth } from '../src/lib/signals'
-import { hourToTimeIndex } from '../src/lib/ziwei-signals'
+import { hourToTimeIndex } from '../src/lib/ganzhi'
 import { median, printTable } from './table'
 
 const days = 365

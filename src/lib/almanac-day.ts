@@ -1,8 +1,8 @@
-import { branchOrder, noblemanBranches, type Branch } from '@/data/ganzhi'
+import { noblemanBranches, type Branch } from '@/data/ganzhi'
 import { checkCalendarDate, lunarDay } from './calendar'
 import { dayKey, type CalendarDate } from './day'
 import { failureMessage, guarded } from './failure'
-import { hourToTimeIndex } from './ziwei-signals'
+import { branchOfHour } from './ganzhi'
 
 /** The almanac screen's verdict on a day: its ganzhi, officer, clash, 贵人, lucky directions and solar terms. */
 export type AlmanacDay = AlmanacDayRecord | { ok: false; reason: string }
@@ -27,7 +27,7 @@ export interface AlmanacDayRecord {
 
 /** The branch of a clock hour: 23:00–00:59 子, 01:00–02:59 丑 …; noon without an hour. */
 export function hourToBranch(hour?: number): Branch {
-  return branchOrder[hourToTimeIndex(hour ?? 12)] as Branch
+  return branchOfHour(hour ?? 12)
 }
 
 /** The two-hour period of the device's local clock. */

@@ -1,5 +1,5 @@
 import { branchOrder, type Branch } from '@/data/ganzhi'
-import { wrapIndex } from './cycle'
+import { branchOfHour } from './ganzhi'
 import type { BirthProfile } from './profile'
 
 /** The destiny builders' reading of the stored birth. */
@@ -26,10 +26,6 @@ function exactBranchIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'>)
   if (profile.timePrec !== '精确') return -1
   const branch = profile.exactTime.replace(/时$/, '')
   return branchOrder.findIndex((b) => b === branch)
-}
-
-function branchOfHour(hour: number): Branch {
-  return branchOrder[wrapIndex(Math.floor(wrapIndex(hour + 1, 24) / 2), 12)] as Branch
 }
 
 /** Reads the stored birth; nothing when the birth text lacks a year, month or day. */

@@ -10,7 +10,7 @@ import {
   type Branch,
   type Stem,
 } from '@/data/ganzhi'
-import { isZodiacHarmony, isZodiacTriad, lifeStage, lifeStageTable, tenGodOf, voidBranches } from './ganzhi'
+import { hourToTimeIndex, isZodiacHarmony, isZodiacTriad, lifeStage, lifeStageTable, tenGodOf, voidBranches } from './ganzhi'
 
 describe('tenGodOf', () => {
   it.each([
@@ -88,5 +88,11 @@ describe('branch relations', () => {
   ] as [Branch, Branch, boolean, boolean][])('%s %s: triad %s, harmony %s', (a, b, triad, harmony) => {
     expect(isZodiacTriad(a, b)).toBe(triad)
     expect(isZodiacHarmony(a, b)).toBe(harmony)
+  })
+})
+
+describe('hourToTimeIndex', () => {
+  it.each([[0, 0], [23, 0], [1, 1], [2, 1], [12, 6], [22, 11]])('%i → %i', (h, i) => {
+    expect(hourToTimeIndex(h)).toBe(i)
   })
 })

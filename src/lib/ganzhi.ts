@@ -72,3 +72,13 @@ export function isZodiacTriad(a: Branch, b: Branch): boolean {
   if (a === b) return false
   return zodiacTriads.some((triad) => (triad as readonly Branch[]).includes(a) && (triad as readonly Branch[]).includes(b))
 }
+
+/** The two-hour period of a clock hour: 23 and 0 → 0 (子), 1 and 2 → 1 (丑) … 22 → 11 (亥). */
+export function hourToTimeIndex(hour: number): number {
+  return wrapIndex(Math.floor((hour + 1) / 2), 12)
+}
+
+/** The branch of a clock hour's two-hour period. */
+export function branchOfHour(hour: number): Branch {
+  return branchOrder[hourToTimeIndex(hour)] as Branch
+}

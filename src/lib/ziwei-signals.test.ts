@@ -3,7 +3,6 @@ import type { ZiweiBoard, ZiweiDailyScope, ZiweiPalace } from './ziwei-board'
 import {
   dailyTransformations,
   flowPalaceOf,
-  hourToTimeIndex,
   palaceIndexOf,
   transformationSignals,
   ziweiDaily,
@@ -38,12 +37,6 @@ const dayNames = ['命宫', '父母', '官禄', '田宅', '福德', '迁移', '�
 function item(hua: ZiweiTransformation['hua'], flowPalace?: string): ZiweiTransformation {
   return { hua, star: `${hua}星`, desc: `${hua}→${flowPalace ?? '未定位'}`, ...(flowPalace ? { flowPalace } : {}) }
 }
-
-describe('hourToTimeIndex', () => {
-  it.each([[0, 0], [23, 0], [1, 1], [2, 1], [12, 6], [22, 11]])('%i → %i', (h, i) => {
-    expect(hourToTimeIndex(h)).toBe(i)
-  })
-})
 
 describe('dailyTransformations', () => {
   it('places each star on its natal palace and the day palace at that index', () => {

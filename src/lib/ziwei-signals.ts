@@ -1,6 +1,6 @@
-import { wrapIndex } from './cycle'
 import type { CalendarDate } from './day'
 import { failureMessage } from './failure'
+import { hourToTimeIndex } from './ganzhi'
 import type { EngineBirth, Signal } from './signals'
 import { ziweiBoard, ziweiDailyScope, type ZiweiBoard, type ZiweiDailyScope, type ZiweiPalace } from './ziwei-board'
 
@@ -29,11 +29,6 @@ export interface ZiweiDailyBirth {
   day: number
   hour?: number
   gender?: '男' | '女'
-}
-
-/** The two-hour period of a clock hour: 23 and 0 → 0 (子), 1 and 2 → 1 (丑) … 22 → 11 (亥). */
-export function hourToTimeIndex(hour: number): number {
-  return wrapIndex(Math.floor((hour + 1) / 2), 12)
 }
 
 export function palaceStarNames(palace: Pick<ZiweiPalace, 'majorStars' | 'minorStars' | 'adjectiveStars'>): string[] {
