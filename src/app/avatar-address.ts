@@ -10,7 +10,7 @@ function withoutQuery(address: string): string {
  * Only a path on the service itself names the avatar: a full address or a "//host" one
  * would let an answer point the app at any other site.
  */
-function isServicePath(value: unknown): value is string {
+export function isServicePath(value: unknown): value is string {
   return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
 }
 
@@ -23,4 +23,9 @@ export function applyAvatarAnswer(avatar: unknown): void {
     // A stored cache-breaking query survives while the picture stays the same.
     if (address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
   }
+}
+
+/** Points the avatar at a freshly uploaded picture; the query makes the web view fetch it anew. */
+export function setUploadedAvatar(path: string, now: number): void {
+  appState.avatarUrl = `${apiUrl(path)}?t=${now}`
 }
