@@ -1,7 +1,7 @@
 import { isRecord } from '@/lib/is-record'
 import { apiFetch } from './api'
 import { isServicePath, setUploadedAvatar } from './avatar-address'
-import { clearSession } from './navigation'
+import { clearSession } from '../frame/navigation'
 
 export type AvatarUpload =
   | { outcome: 'stored' }

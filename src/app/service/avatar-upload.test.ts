@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTokenProvider } from './api'
 import { avatarUploadTimeoutMs, uploadAvatar } from './avatar-upload'
-import { appState, defaultAppState } from './state'
-import { jsonAnswer, noConnection, stubFetch, textAnswer } from './testing/fake-fetch'
+import { appState, defaultAppState } from '../state/state'
+import { jsonAnswer, noConnection, stubFetch, textAnswer } from '../testing/fake-fetch'
 
 const picture = 'data:image/webp;base64,UklGRg=='
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emptyHarvestMap } from '@/lib/harvest-map'
 import { setTokenProvider } from './api'
 import { loadHarvestMap } from './harvest-map'
-import { appState, defaultAppState } from './state'
-import { jsonAnswer, noConnection, stubFetch } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
+import { appState, defaultAppState } from '../state/state'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok' })
