@@ -16,6 +16,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  profile: () => import('@/account/ProfilePage.vue'),
 }
 
 const components = new Map<PageId, Component>()
