@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
-import App from './app/App.vue'
-import { startApp } from './app/start-up'
+import App from './app/frame/App.vue'
+import { startApp } from './app/frame/start-up'
 
 // The root mounts even after a start that failed twice over: a blank page helps no one.
 void startApp()

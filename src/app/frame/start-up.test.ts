@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { stateStorageKey, unreadableStateKey } from './storage-keys'
-import { fakeCredentials, memoryStorage } from './testing/fake-stores'
+import { stateStorageKey, unreadableStateKey } from '../state/storage-keys'
+import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
 const historyStoreFailures = vi.hoisted(() => ({ left: 0 }))
 
@@ -28,10 +28,10 @@ function deeplyNested(levels: number): string {
 async function coldStart(saved: string | null, token = 'tok') {
   vi.resetModules()
   const storage = memoryStorage(saved === null ? {} : { [stateStorageKey]: saved })
-  const persistence = await import('./state-persistence')
+  const persistence = await import('../state/state-persistence')
   persistence.usePersistence({ storage, credentials: fakeCredentials(token) })
   const { startApp } = await import('./start-up')
-  const { appState } = await import('./state')
+  const { appState } = await import('../state/state')
   const { currentPage } = await import('./navigation')
   const { toastText } = await import('./toast')
   const toasts: string[] = []

@@ -1,10 +1,10 @@
 import { effectScope } from 'vue'
 import { setHistoryStore } from '@/lib/resonance'
-import { setTokenProvider } from './api'
-import { appState, defaultAppState, historyStore } from './state'
+import { setTokenProvider } from '../service/api'
+import { appState, defaultAppState, historyStore } from '../state/state'
 import {
   installIncomeCounter, installSaveObserver, loadAppState, saveAppState, setSavedStateAside,
-} from './state-persistence'
+} from '../state/state-persistence'
 import { currentPage, enforceLoginGate } from './navigation'
 import { showToast } from './toast'
 
@@ -22,7 +22,7 @@ async function refreshFiveElements(): Promise<void> {
     const cached = appState.fiveElements
     if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
     appState.fiveElements = null
-    const { ensureFiveElements } = await import('./five-elements-cache')
+    const { ensureFiveElements } = await import('../state/five-elements-cache')
     ensureFiveElements()
   } catch {
     appState.fiveElements = null
