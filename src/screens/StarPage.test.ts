@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
-import { currentDay, testDate } from '@/app/today'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
+import { currentDay, testDate } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import StarPage from './StarPage.vue'
 

@@ -1,5 +1,5 @@
-import { isNativeApp } from './bridge/platform'
-import { legalSiteBaseUrl } from './build-settings'
+import { isNativeApp } from '../bridge/platform'
+import { legalSiteBaseUrl } from '../service/build-settings'
 
 /** The legal pages by key and their paths, served beside the app. */
 export const legalPages = {
