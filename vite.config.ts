@@ -3,8 +3,8 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { readBuildSettings, type BuildSettings } from './src/app/build-setting-values.ts'
-import { fillLegalPage, legalPages } from './src/app/legal-page-files.ts'
+import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
+import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 

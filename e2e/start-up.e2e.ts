@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { savedFields } from '../src/app/state'
+import { savedFields } from '../src/app/state/state'
 import { shownPage } from './browser'
 import { phoneSuite } from './phone-suite'
 import { seedSession, signInThroughService } from './service'

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
-import App from './app/App.vue'
-import { startApp } from './app/start-up'
+import App from './app/frame/App.vue'
+import { startApp } from './app/frame/start-up'
 
 void startApp().then(() => {
   createApp(App).mount('#app')

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appVersionText, supportEmail } from '@/app/build-settings'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
+import { appVersionText, supportEmail } from '@/app/service/build-settings'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
 import AboutPage from './AboutPage.vue'
 
 let assign: ReturnType<typeof vi.fn<Location['assign']>>

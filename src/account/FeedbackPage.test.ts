@@ -2,10 +2,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { supportEmail } from '@/app/build-settings'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
-import { toastText } from '@/app/toast'
+import { supportEmail } from '@/app/service/build-settings'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
+import { toastText } from '@/app/frame/toast'
 import FeedbackPage from './FeedbackPage.vue'
 
 let assign: ReturnType<typeof vi.fn<Location['assign']>>

@@ -1,4 +1,4 @@
-import type { LegalPageKey } from '@/app/legal-page-files'
+import type { LegalPageKey } from '@/app/frame/legal-page-files'
 
 /**
  * The about screen's cards after the logo: each a title, its paragraphs and, for the two

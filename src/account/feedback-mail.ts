@@ -1,4 +1,4 @@
-import { copyText } from '@/app/clipboard'
+import { copyText } from '@/app/bridge/clipboard'
 
 export const feedbackLimit = 500
 export const contactLimit = 60

@@ -5,7 +5,7 @@ import {
   credentialWritesSettled, installIncomeCounter, installSaveObserver, loadAppState, saveAppState, usePersistence,
 } from './state-persistence'
 import { stateStorageKey } from './storage-keys'
-import { fakeCredentials, memoryStorage } from './testing/fake-stores'
+import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
 const now = new Date(2027, 0, 15, 10, 0)
 

@@ -1,5 +1,5 @@
-import { loadLocalNotifications, type NotificationsPort } from './bridge/notifications'
-import { capacitorShell, type ShellInfo } from './bridge/platform'
+import { loadLocalNotifications, type NotificationsPort } from '../bridge/notifications'
+import { capacitorShell, type ShellInfo } from '../bridge/platform'
 
 /** Given by the root: the chosen time, the switch, and what a tap on the reminder opens. */
 export interface NotificationHooks {

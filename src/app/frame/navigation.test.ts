@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appState, defaultAppState } from './state'
+import { appState, defaultAppState } from '../state/state'
 import {
   clearSession, currentPage, defaultPage, enforceLoginGate, goBack, navigateTo, pageAfterLogin,
   profileEditorRequested, requireLogin,

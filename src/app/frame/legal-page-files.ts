@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build-setting-values'
+import type { BuildSettings } from '../service/build-setting-values'
 
 /** The legal pages by key and their paths, served beside the app from `public/`. */
 export const legalPages = {

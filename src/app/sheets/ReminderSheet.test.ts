@@ -2,10 +2,10 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { reminderSheetOpen } from './navigation'
+import { reminderSheetOpen } from '../frame/navigation'
 import ReminderSheet from './ReminderSheet.vue'
-import { appState, defaultAppState } from './state'
-import { toastText } from './toast'
+import { appState, defaultAppState } from '../state/state'
+import { toastText } from '../frame/toast'
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState())

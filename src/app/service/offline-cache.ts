@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
-import { localStore } from './local-store'
-import { offlineCacheKey } from './storage-keys'
+import { localStore } from '../state/local-store'
+import { offlineCacheKey } from '../state/storage-keys'
 
 /** One stored answer: when it was stored (epoch ms) and its body. */
 export interface OfflineCacheEntry {

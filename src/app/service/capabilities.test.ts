@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { offlineCacheKey } from './storage-keys'
-import { jsonAnswer, noConnection, stubFetch, heldAnswer } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
+import { offlineCacheKey } from '../state/storage-keys'
+import { jsonAnswer, noConnection, stubFetch, heldAnswer } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
 
 type CapabilitiesModule = typeof import('./capabilities')
 let caps: CapabilitiesModule

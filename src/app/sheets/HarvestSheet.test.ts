@@ -2,14 +2,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setTokenProvider } from './api'
+import { setTokenProvider } from '../service/api'
 import HarvestSheet from './HarvestSheet.vue'
-import { harvestSheetOpen } from './navigation'
-import { appState, defaultAppState } from './state'
-import { jsonAnswer, noConnection, stubFetch } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
-import { testDate } from './today'
-import { toastText } from './toast'
+import { harvestSheetOpen } from '../frame/navigation'
+import { appState, defaultAppState } from '../state/state'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
+import { testDate } from '../state/today'
+import { toastText } from '../frame/toast'
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 3 })

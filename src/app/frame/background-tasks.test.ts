@@ -8,11 +8,11 @@ const record = (name: string, outcome?: 'throw' | 'reject') => () => {
   return Promise.resolve(true)
 }
 
-vi.mock('./account-sync', () => ({ refreshSession: record('session', 'throw'), syncHarvestToday: record('harvest', 'reject') }))
-vi.mock('./bridge/shell', () => ({ initNativeShell: record('shell', 'throw') }))
-vi.mock('./daily-reminder', () => ({ initDailyNotification: record('notification', 'reject') }))
-vi.mock('./capabilities', () => ({ loadCapabilities: record('capabilities') }))
-vi.mock('./connectivity', () => ({
+vi.mock('../service/account-sync', () => ({ refreshSession: record('session', 'throw'), syncHarvestToday: record('harvest', 'reject') }))
+vi.mock('../bridge/shell', () => ({ initNativeShell: record('shell', 'throw') }))
+vi.mock('../reminder/daily-reminder', () => ({ initDailyNotification: record('notification', 'reject') }))
+vi.mock('../service/capabilities', () => ({ loadCapabilities: record('capabilities') }))
+vi.mock('../service/connectivity', () => ({
   watchConnectivity: record('connectivity'),
   onReconnect: (callback: () => void) => {
     calls.push('reconnect')

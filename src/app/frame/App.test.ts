@@ -2,13 +2,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setTokenProvider } from './api'
+import { setTokenProvider } from '../service/api'
 import App from './App.vue'
 import { currentPage } from './navigation'
 import type { PageId } from './pages'
-import { appState, defaultAppState } from './state'
-import { jsonAnswer, noConnection, stubFetch } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
+import { appState, defaultAppState } from '../state/state'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
 
 let sent: ReturnType<typeof stubFetch>
 

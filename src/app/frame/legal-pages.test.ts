@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { legalSiteBaseUrl } from './build-settings'
+import { legalSiteBaseUrl } from '../service/build-settings'
 import { legalPageUrl, openLegalPage } from './legal-pages'
 
 const shell = vi.hoisted(() => ({ native: false }))
-vi.mock('./bridge/platform', () => ({ isNativeApp: () => shell.native }))
+vi.mock('../bridge/platform', () => ({ isNativeApp: () => shell.native }))
 
 let assign: ReturnType<typeof vi.fn<Location['assign']>>
 let open: ReturnType<typeof vi.fn<typeof window.open>>

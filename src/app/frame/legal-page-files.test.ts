@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { readBuildSettings } from './build-setting-values'
+import { readBuildSettings } from '../service/build-setting-values'
 import { fillLegalPage, legalPages } from './legal-page-files'
 
 const settings = readBuildSettings({})
-const source = (path: string) => readFileSync(new URL(`../../public${path}`, import.meta.url), 'utf8')
+const source = (path: string) => readFileSync(new URL(`../../../public${path}`, import.meta.url), 'utf8')
 
 /** Every address a page names, in attributes and in styles. */
 function addresses(html: string): string[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DailyNotification, NotificationsPort } from './bridge/notifications'
+import type { DailyNotification, NotificationsPort } from '../bridge/notifications'
 import { createDailyReminder, parsePushTime, type NotificationHooks } from './daily-reminder'
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))

@@ -1,9 +1,9 @@
 import { isRecord } from '@/lib/is-record'
 import { apiCall, type ApiResult } from './api'
 import { applyAvatarAnswer } from './avatar-address'
-import { clearSession, isSignedIn } from './navigation'
-import { appState } from './state'
-import { currentDayKey } from './today'
+import { clearSession, isSignedIn } from '../frame/navigation'
+import { appState } from '../state/state'
+import { currentDayKey } from '../state/today'
 
 /** The refreshes running now; each kind runs one request at a time. */
 const running = { me: false, balance: false, harvest: false }

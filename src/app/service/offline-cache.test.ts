@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { offlineCacheGet, offlineCachePut } from './offline-cache'
-import { offlineCacheKey } from './storage-keys'
-import { memoryStorage } from './testing/fake-stores'
+import { offlineCacheKey } from '../state/storage-keys'
+import { memoryStorage } from '../testing/fake-stores'
 
 let storage: Storage
 

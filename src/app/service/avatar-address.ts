@@ -1,5 +1,5 @@
 import { apiUrl } from './api'
-import { appState } from './state'
+import { appState } from '../state/state'
 
 function withoutQuery(address: string): string {
   const query = address.indexOf('?')

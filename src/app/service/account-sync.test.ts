@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { refreshBalance, refreshMe, refreshSession, syncHarvestToday } from './account-sync'
 import { setTokenProvider } from './api'
-import { appState, defaultAppState } from './state'
-import { heldAnswer, jsonAnswer, noConnection, stubFetch } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
-import { testDate } from './today'
+import { appState, defaultAppState } from '../state/state'
+import { heldAnswer, jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
+import { testDate } from '../state/today'
 
 const me = (user: unknown) => jsonAnswer(200, { user })
 

@@ -1,7 +1,7 @@
 import { setHistoryStore } from '@/lib/resonance'
-import { setTokenProvider } from './api'
-import { appState, historyStore } from './state'
-import { installIncomeCounter, installSaveObserver, loadAppState, saveAppState } from './state-persistence'
+import { setTokenProvider } from '../service/api'
+import { appState, historyStore } from '../state/state'
+import { installIncomeCounter, installSaveObserver, loadAppState, saveAppState } from '../state/state-persistence'
 import { currentPage, enforceLoginGate } from './navigation'
 
 /** A cached count computed for another birth, or of the wrong shape, is computed afresh. */
@@ -16,7 +16,7 @@ async function refreshFiveElements(): Promise<void> {
     const cached = appState.fiveElements
     if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
     appState.fiveElements = null
-    const { ensureFiveElements } = await import('./five-elements-cache')
+    const { ensureFiveElements } = await import('../state/five-elements-cache')
     ensureFiveElements()
   } catch {
     appState.fiveElements = null

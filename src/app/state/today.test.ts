@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { countPoke, harvestCountToday, hasHarvestedToday, isSpiritBoundThisMonth, toggleNotification } from './daily-counters'
 import { appState, defaultAppState } from './state'
 import { currentDay, currentDayKey, currentMonthKey, testDate } from './today'
-import { showToast, toastText } from './toast'
+import { showToast, toastText } from '../frame/toast'
 
 afterEach(() => {
   testDate.value = ''

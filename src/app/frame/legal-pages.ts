@@ -1,5 +1,5 @@
-import { isNativeApp } from './bridge/platform'
-import { legalSiteBaseUrl } from './build-settings'
+import { isNativeApp } from '../bridge/platform'
+import { legalSiteBaseUrl } from '../service/build-settings'
 import { legalPages, type LegalPageKey } from './legal-page-files'
 
 function pathOf(key: unknown): string {

@@ -1,10 +1,10 @@
-import { refreshSession, syncHarvestToday } from './account-sync'
-import { initNativeShell } from './bridge/shell'
-import { loadCapabilities } from './capabilities'
-import { onReconnect, watchConnectivity } from './connectivity'
-import { initDailyNotification, type NotificationHooks } from './daily-reminder'
+import { refreshSession, syncHarvestToday } from '../service/account-sync'
+import { initNativeShell } from '../bridge/shell'
+import { loadCapabilities } from '../service/capabilities'
+import { onReconnect, watchConnectivity } from '../service/connectivity'
+import { initDailyNotification, type NotificationHooks } from '../reminder/daily-reminder'
 import { currentPage, goBack, navigateTo } from './navigation'
-import { appState } from './state'
+import { appState } from '../state/state'
 
 export const notificationHooks: NotificationHooks = {
   getPushTime: () => appState.pushTime,

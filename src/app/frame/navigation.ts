@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { appState } from './state'
+import { appState } from '../state/state'
 import { showToast } from './toast'
 import { isDestinyPage, onboardingChain, type PageId } from './pages'
 

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiCall, apiFetch, setTokenProvider, withAuthHeader } from './api'
-import { offlineCacheKey } from './storage-keys'
-import { jsonAnswer, noConnection, stubFetch, textAnswer } from './testing/fake-fetch'
-import { memoryStorage } from './testing/fake-stores'
+import { offlineCacheKey } from '../state/storage-keys'
+import { jsonAnswer, noConnection, stubFetch, textAnswer } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
 
 let storage: Storage
 let token = ''
