@@ -17,6 +17,8 @@ const loaders: Partial<Record<PageId, Loader>> = {
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
+  about: () => import('@/account/AboutPage.vue'),
+  feedback: () => import('@/account/FeedbackPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
