@@ -16,6 +16,8 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  about: () => import('@/account/AboutPage.vue'),
+  feedback: () => import('@/account/FeedbackPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
