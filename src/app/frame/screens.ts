@@ -19,6 +19,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   star: () => import('@/screens/StarPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
