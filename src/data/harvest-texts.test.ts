@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harvestCategories } from '@/app/state/harvest-record'
-import { harvestCategoryTexts, harvestMoods, moodLabel } from './harvest-texts'
+import { harvestCategories, harvestCategoryTexts, harvestMoods, moodLabel } from './harvest-texts'
 
 describe('harvestMoods', () => {
   it('lists five moods with distinct values, in display order', () => {

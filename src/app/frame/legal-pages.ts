@@ -1,14 +1,6 @@
 import { isNativeApp } from '../bridge/platform'
 import { legalSiteBaseUrl } from '../service/build-settings'
-
-/** The legal pages by key and their paths, served beside the app. */
-export const legalPages = {
-  privacy: '/privacy.html',
-  terms: '/terms.html',
-  support: '/support.html',
-} as const
-
-export type LegalPageKey = keyof typeof legalPages
+import { legalPages, type LegalPageKey } from './legal-page-files'
 
 function pathOf(key: unknown): string {
   return typeof key === 'string' && Object.hasOwn(legalPages, key) ? legalPages[key as LegalPageKey] : legalPages.privacy

@@ -1,5 +1,5 @@
-import { apiUrl } from './api'
 import { appState } from '../state/state'
+import { apiBaseUrl } from './build-settings'
 
 function withoutQuery(address: string): string {
   const query = address.indexOf('?')
@@ -7,25 +7,41 @@ function withoutQuery(address: string): string {
 }
 
 /**
- * Only a path on the service itself names the avatar: a full address or a "//host" one
- * would let an answer point the app at any other site.
+ * The full address of a path the service names, or null when the address would leave the
+ * service's origin. The browser's own reading decides, not the text: it drops tabs and line
+ * breaks and reads "\" as "/", so "/\host/a.png" or "/\t/host" would name another host.
+ * Relative addresses (development, where the service shares the page's origin) resolve
+ * against the page.
  */
-export function isServicePath(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
-}
-
-/** Takes the `avatar_url` of a service answer: null clears the picture, a service path sets it, anything else is ignored. */
-export function applyAvatarAnswer(avatar: unknown): void {
-  if (avatar === null) {
-    appState.avatarUrl = ''
-  } else if (isServicePath(avatar)) {
-    const address = apiUrl(avatar)
-    // A stored cache-breaking query survives while the picture stays the same.
-    if (address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
+export function serviceAddressOf(path: unknown, base: string = apiBaseUrl): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('\\')) return null
+  const address = base + path
+  try {
+    const reference = new URL(base || globalThis.location?.href || 'http://service.invalid/')
+    return new URL(address, reference).origin === reference.origin ? address : null
+  } catch {
+    return null
   }
 }
 
-/** Points the avatar at a freshly uploaded picture; the query makes the web view fetch it anew. */
-export function setUploadedAvatar(path: string, now: number): void {
-  appState.avatarUrl = `${apiUrl(path)}?t=${now}`
+/** Takes the `avatar_url` of a service answer: null clears the picture, a path on the service sets it, anything else is ignored. */
+export function applyAvatarAnswer(avatar: unknown): void {
+  if (avatar === null) {
+    appState.avatarUrl = ''
+    return
+  }
+  const address = serviceAddressOf(avatar)
+  // A stored cache-breaking query survives while the picture stays the same.
+  if (address !== null && address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
+}
+
+/**
+ * Points the avatar at a freshly uploaded picture, the query making the web view fetch it
+ * anew; false when the answer names no picture on the service.
+ */
+export function setUploadedAvatar(path: unknown, now: number): boolean {
+  const address = serviceAddressOf(path)
+  if (address === null) return false
+  appState.avatarUrl = `${address}?t=${now}`
+  return true
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
 import { apiFetch } from './api'
-import { isServicePath, setUploadedAvatar } from './avatar-address'
+import { setUploadedAvatar } from './avatar-address'
 import { clearSession } from '../frame/navigation'
 
 export type AvatarUpload =
@@ -57,8 +57,6 @@ export async function uploadAvatar(dataUrl: string, now: () => number = Date.now
     const error = typeof fields.error === 'string' && fields.error.trim() ? fields.error : `头像上传失败（HTTP ${answer.status}）`
     return { outcome: 'failed', message: error }
   }
-  const path = fields.avatar_url
-  if (!isServicePath(path)) return { outcome: 'failed', message: '头像上传失败，服务没有给出新头像的地址' }
-  setUploadedAvatar(path, now())
+  if (!setUploadedAvatar(fields.avatar_url, now())) return { outcome: 'failed', message: '头像上传失败，服务没有给出新头像的地址' }
   return { outcome: 'stored' }
 }

@@ -4,7 +4,7 @@ import { appState, defaultAppState, historyStore, savedFields } from './state'
 import {
   credentialWritesSettled, installIncomeCounter, installSaveObserver, loadAppState, saveAppState, usePersistence,
 } from './state-persistence'
-import { stateStorageKey } from './storage-keys'
+import { stateStorageKey, unreadableStateKey } from './storage-keys'
 import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
 const now = new Date(2027, 0, 15, 10, 0)
@@ -94,11 +94,48 @@ describe('loadAppState', () => {
     ['not JSON', '{oops'],
     ['a JSON list', '[1,2,3]'],
     ['a JSON number', '42'],
-  ])('an unreadable saved object (%s) gives the defaults and is replaced', async (_n, text) => {
-    const { written } = await loadFrom(text)
+  ])('an unreadable saved object (%s) gives the defaults and is kept aside', async (_n, text) => {
+    const storage = memoryStorage({ [stateStorageKey]: text })
+    usePersistence({ storage, credentials: fakeCredentials() })
+    expect(await loadAppState(now)).toEqual({ savedText: text, setAside: true })
     expect(appState.name).toBe('')
     expect(appState.pushTime).toBe('09:00')
-    expect(written.anonymousId).toMatch(/^anon-/)
+    expect(JSON.parse(storage.getItem(stateStorageKey) ?? '').anonymousId).toMatch(/^anon-/)
+    expect(storage.getItem(unreadableStateKey)).toBe(text)
+  })
+
+  it('a readable saved object is not set aside, even when fields are repaired', async () => {
+    const { storage } = await loadFrom({ fragBalance: '12', name: 7 })
+    expect(storage.getItem(unreadableStateKey)).toBeNull()
+  })
+
+  it.each([
+    ['a harvest keeps date, type and count only', 'fragHistory',
+      [{ date: '2027-01-10', type: '钱财', count: 2, extra: { deep: [1] } }],
+      [{ date: '2027-01-10', type: '钱财', count: 2 }]],
+    ['a harvest without a count counts 1, a missing type is empty', 'fragHistory',
+      [{ date: '2027-01-10', count: 'x' }], [{ date: '2027-01-10', type: '', count: 1 }]],
+    ['a harvest without a text date is dropped', 'fragHistory',
+      [{ date: 20270110, type: '钱财', count: 1 }, 'x', null], []],
+    ['a winner keeps date and key only', 'recentGroups',
+      [{ date: '2027-01-10', key: 'connect|up', note: { a: { b: 1 } } }], [{ date: '2027-01-10', key: 'connect|up' }]],
+    ['a winner without a text key is dropped', 'recentGroups', [{ date: '2027-01-10', key: 3 }, [1]], []],
+  ] as const)('%s', async (_name, field, stored, expected) => {
+    const { written } = await loadFrom({ fragBalance: 1, fragTotal: 1, [field]: stored })
+    expect(appState[field]).toEqual(expected)
+    expect(written[field]).toEqual(expected)
+  })
+
+  const counts = { 木: 2, 火: 1, 土: 2, 金: 1, 水: 2 }
+  it.each([
+    ['a whole cache keeps its known fields', { c: { ...counts, x: [1] }, minE: '火', maxE: '木', dayMaster: '土', birth: '1990-01-01', extra: {} },
+      { c: counts, minE: '火', maxE: '木', dayMaster: '土', birth: '1990-01-01' }],
+    ['a count that is not a number drops the cache', { c: { ...counts, 水: '2' }, minE: '火', maxE: '木', dayMaster: '土', birth: '1990-01-01' }, null],
+    ['an element that is no element drops the cache', { c: counts, minE: '风', maxE: '木', dayMaster: '土', birth: '1990-01-01' }, null],
+    ['a cache without its birth is dropped', { c: counts, minE: '火', maxE: '木', dayMaster: '土' }, null],
+  ])('five elements: %s', async (_name, fiveElements, expected) => {
+    await loadFrom({ fragBalance: 1, fiveElements })
+    expect(appState.fiveElements).toEqual(expected)
   })
 
   it('repairs wrong types in every field', async () => {
@@ -106,10 +143,10 @@ describe('loadAppState', () => {
     await loadFrom(junk)
     const defaults = defaultAppState()
     for (const key of savedFields) {
-      if (key === 'anonymousId' || key === 'fiveElements') continue
+      if (key === 'anonymousId') continue
       expect(appState[key], key).toEqual(defaults[key])
     }
-    expect(appState.fiveElements).toEqual({ bad: true })
+    expect(appState.fiveElements).toBeNull()
     expect(appState.anonymousId).toMatch(/^anon-/)
     expect(appState.fragBalance).toBe(0)
   })

@@ -1,12 +1,14 @@
 import { watch } from 'vue'
+import { elementOrder } from '@/data/ganzhi'
+import type { HistoryEntry } from '@/lib/history'
 import { localDayOf, monthKey } from '@/lib/day'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
 import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
 import { platformCredentialStore, type CredentialStore } from './credential-store'
 import { localStore } from './local-store'
-import { appState, defaultAppState, savedFields, type AppState } from './state'
-import { stateStorageKey } from './storage-keys'
+import { appState, defaultAppState, savedFields, type AppState, type HarvestRecord, type StoredFiveElements } from './state'
+import { stateStorageKey, unreadableStateKey } from './storage-keys'
 
 interface Persistence {
   storage: Storage | null
@@ -48,6 +50,16 @@ interface SavedTextOutcome {
   /** A token found in an old saved object, to be moved to the credential store. */
   migratedToken: string
   save: boolean
+  /** The text was there but could not be used as a whole. */
+  unreadable: boolean
+}
+
+/** What a load found, so start-up can tell the user when their saved object was kept aside. */
+export interface LoadOutcome {
+  /** The saved text as it was read, before any save replaced it. */
+  savedText: string | null
+  /** The saved text could not be used and is kept under its own key. */
+  setAside: boolean
 }
 
 /**
@@ -55,11 +67,14 @@ interface SavedTextOutcome {
  * balance. A failure part-way stops there; what was applied stays.
  */
 export function applySavedText(target: AppState, text: string | null, now: Date): SavedTextOutcome {
-  const outcome: SavedTextOutcome = { migratedToken: '', save: false }
+  const outcome: SavedTextOutcome = { migratedToken: '', save: false, unreadable: false }
   if (!text) return outcome
   try {
     const parsed: unknown = JSON.parse(text)
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return outcome
+    if (!isRecord(parsed)) {
+      outcome.unreadable = true
+      return outcome
+    }
     const obj = { ...(parsed as Record<string, unknown>) }
 
     if (present(obj, 'tarotCoins') && !present(obj, 'fragBalance')) obj.fragBalance = obj.tarotCoins
@@ -112,6 +127,7 @@ export function applySavedText(target: AppState, text: string | null, now: Date)
     repairTypes(target)
   } catch {
     // An unreadable saved object leaves what was applied so far.
+    outcome.unreadable = true
   }
   return outcome
 }
@@ -129,14 +145,57 @@ function repairTypes(target: AppState): void {
       if (typeof value !== typeof fallback) fields[key] = fallback
     }
   }
-  if (!isRecord(target.fiveElements)) target.fiveElements = null
-  target.fragHistory = target.fragHistory.filter((e) => isRecord(e) && typeof e.date === 'string')
-  target.recentGroups = target.recentGroups.filter(
-    (e) => isRecord(e) && typeof e.date === 'string' && typeof e.key === 'string')
+  target.fiveElements = storedFiveElementsOf(target.fiveElements)
+  target.fragHistory = entriesOf(target.fragHistory, harvestRecordOf)
+  target.recentGroups = entriesOf(target.recentGroups, historyEntryOf)
+}
+
+/*
+ * Records inside the state keep their known fields only. A stray member could hold anything,
+ * nested deep enough to overflow the deep save observer on every start.
+ */
+
+function entriesOf<T>(list: readonly unknown[], read: (entry: unknown) => T | null): T[] {
+  return list.map(read).filter((entry): entry is T => entry !== null)
+}
+
+/** A missing or non-numeric count reads as 1, as everywhere else. */
+function harvestRecordOf(entry: unknown): HarvestRecord | null {
+  if (!isRecord(entry) || typeof entry.date !== 'string') return null
+  const count = typeof entry.count === 'number' && Number.isFinite(entry.count) ? entry.count : 1
+  return { date: entry.date, type: typeof entry.type === 'string' ? entry.type : '', count }
+}
+
+function historyEntryOf(entry: unknown): HistoryEntry | null {
+  if (!isRecord(entry) || typeof entry.date !== 'string' || typeof entry.key !== 'string') return null
+  return { date: entry.date, key: entry.key }
+}
+
+function isElement(value: unknown): value is StoredFiveElements['minE'] {
+  return (elementOrder as readonly unknown[]).includes(value)
+}
+
+/** A cached count that is not whole is dropped; start-up computes it afresh. */
+function storedFiveElementsOf(value: unknown): StoredFiveElements | null {
+  if (!isRecord(value) || !isRecord(value.c) || typeof value.birth !== 'string') return null
+  const { c, minE, maxE, dayMaster, birth } = value
+  if (!isElement(minE) || !isElement(maxE) || !isElement(dayMaster)) return null
+  if (!elementOrder.every((element) => Number.isFinite(c[element]))) return null
+  const counts = Object.fromEntries(elementOrder.map((element) => [element, c[element]])) as StoredFiveElements['c']
+  return { c: counts, minE, maxE, dayMaster, birth }
+}
+
+/** Keeps a saved text the app could not use under its own key, so the next save cannot lose it. */
+export function setSavedStateAside(text: string): void {
+  try {
+    currentPersistence().storage?.setItem(unreadableStateKey, text)
+  } catch {
+    // A store too full to keep the copy still lets the app start.
+  }
 }
 
 /** Restores the state from the local store and the credential store; never fails outwards. */
-export async function loadAppState(now: Date = new Date()): Promise<void> {
+export async function loadAppState(now: Date = new Date()): Promise<LoadOutcome> {
   const { storage, credentials } = currentPersistence()
   loading = true
   let text: string | null
@@ -147,6 +206,7 @@ export async function loadAppState(now: Date = new Date()): Promise<void> {
   }
   const outcome = applySavedText(appState, text, now)
   let save = outcome.save || !text
+  if (text && outcome.unreadable) setSavedStateAside(text)
 
   let heldToken = ''
   if (outcome.migratedToken) {
@@ -172,6 +232,7 @@ export async function loadAppState(now: Date = new Date()): Promise<void> {
   if (typeof appState.avatarUrl !== 'string') appState.avatarUrl = ''
   loading = false
   if (save) saveAppState()
+  return { savedText: text, setAside: Boolean(text && outcome.unreadable) }
 }
 
 /** The saved object: fields 1 to 28 in table order, never the token. */

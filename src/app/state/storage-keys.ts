@@ -1,5 +1,7 @@
 /** Every key the app keeps in the phone's local store, in one place. */
 export const stateStorageKey = 'qyn-state'
+/** A saved state the app could not use, kept as it was found. */
+export const unreadableStateKey = 'qyn-state-unreadable'
 export const offlineCacheKey = 'qyn-offline-cache'
 export const tarotHistoryKey = 'qyn-tarot-history'
 export const tarotCountKey = 'qyn-tarot-count'
