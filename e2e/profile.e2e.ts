@@ -5,7 +5,7 @@ import { confirmPicker, dragWheel, waitForPicker } from './birth-picker'
 import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
-import { seedSession, signInThroughService } from './service'
+import { control, seedSession, signInThroughService } from './service'
 
 const suite = phoneSuite()
 
@@ -102,7 +102,7 @@ describe('profile', () => {
     await screenshot(page, 'profile-fragment-sheet')
     await fragments.getByRole('tab', { name: '钱财' }).click()
     await fragments.getByText('这个类别还没有收过碎片').waitFor()
-    await page.keyboard.press('Escape')
+    // A tap on the mask above the sheet closes it.
     await page.mouse.click(195, 40)
     await fragments.waitFor({ state: 'detached' })
 
@@ -225,10 +225,38 @@ describe('profile', () => {
     await context.close()
   })
 
+  it('a refused upload keeps the cropper open; a sign-in the service no longer knows leads to the login', async () => {
+    const { context, page } = await openApp('13900000046', profile)
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' })
+    await cropper.getByText('1.00×').waitFor()
+    try {
+      await control(suite.baseURL, { op: 'fault', method: 'POST', path: '/api/user/avatar', kind: 'fail', status: 413, body: {}, times: 1 })
+      await cropper.getByRole('button', { name: '确认' }).click()
+      await toast(page, '头像上传失败（HTTP 413）')
+      assert.equal(await cropper.isVisible(), true)
+
+      await control(suite.baseURL, { op: 'fault', method: 'POST', path: '/api/user/avatar', kind: 'fail', status: 401, body: { error: '请重新登录' }, times: 1 })
+      await cropper.getByRole('button', { name: '确认' }).click()
+      await page.waitForSelector('[data-page="login"]')
+      await cropper.waitFor({ state: 'detached' })
+      assert.equal((await savedState(page)).loggedIn, false)
+    } finally {
+      await control(suite.baseURL, { op: 'clear_faults' })
+    }
+    await context.close()
+  })
+
   it('the destiny tiles open their screens; ziwei without a birth hour asks for it first', async () => {
     const { context, page } = await openApp('13900000044', profile)
     await openProfile(page)
-    for (const destiny of ['star', 'bazi', 'ziwei', 'almanac']) {
+    await page.locator('[data-destiny="star"]').click()
+    await page.waitForSelector('[data-page="star"]')
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.waitForSelector('#page-profile')
+    for (const destiny of ['bazi', 'ziwei', 'almanac']) {
       await page.locator(`[data-destiny="${destiny}"]`).click()
       await page.waitForSelector(`[data-page="${destiny}"]`)
       await page.goto('/')
