@@ -18,6 +18,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   tuilian: () => import('@/screens/TuilianPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
