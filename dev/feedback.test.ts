@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { maxFeedbackNotes } from './feedback'
 import { startTestServer, type TestServer } from './testing'
@@ -61,10 +64,10 @@ describe('/__feedback', () => {
   })
 
   it('keeps at most the cap of notes; a replacement still fits, a new note is refused', async () => {
-    server = await startTestServer()
-    for (let i = 0; i < maxFeedbackNotes; i += 1) {
-      expect((await server.call('/__feedback', { body: note(`fb-${i}`, { selector: `#e${i}` }) })).status).toBe(200)
-    }
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-feedback-')), 'state.json')
+    const notes = Array.from({ length: maxFeedbackNotes }, (_, i) => note(`fb-${i}`, { selector: `#e${i}` }))
+    writeFileSync(dataFile, JSON.stringify({ feedback: notes }))
+    server = await startTestServer({ dataFile })
     const full = await server.call('/__feedback', { body: note('fb-new', { selector: '#new' }) })
     expect(full.status).toBe(409)
     expect(full.json).toMatchObject({ code: 'feedback_full' })
