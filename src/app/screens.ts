@@ -16,6 +16,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  tarot: () => import('@/tarot/TarotPage.vue'),
 }
 
 const components = new Map<PageId, Component>()

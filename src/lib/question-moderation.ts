@@ -1,9 +1,13 @@
 import { badWordListOrder, leadPatterns, tarotBadWordTexts, type BadWordList } from '@/data/tarot-badwords'
 
 /** The word lists, split once; empty pieces (two full stops in a row) are dropped. */
-export const tarotBadWords: Readonly<Record<BadWordList, readonly string[]>> = Object.fromEntries(
-  badWordListOrder.map((list) => [list, tarotBadWordTexts[list].split('.').filter((entry) => entry !== '')]),
-) as Record<BadWordList, readonly string[]>
+const split = (text: string): readonly string[] => text.split('.').filter((entry) => entry !== '')
+
+export const tarotBadWords: Readonly<Record<BadWordList, readonly string[]>> = {
+  politics: split(tarotBadWordTexts.politics),
+  porn: split(tarotBadWordTexts.porn),
+  abuse: split(tarotBadWordTexts.abuse),
+}
 
 /** True when the question, as typed, holds a listed word (any case) or a contact detail. */
 export function isQuestionBlocked(question: string): boolean {
