@@ -1,8 +1,8 @@
-import { refreshBalance } from '@/app/account-sync'
-import { applyAvatarAnswer } from '@/app/avatar-address'
-import { defaultPage, navigateTo, pageAfterLogin } from '@/app/navigation'
-import { appState } from '@/app/state'
-import { showToast } from '@/app/toast'
+import { refreshBalance } from '@/app/service/account-sync'
+import { applyAvatarAnswer } from '@/app/service/avatar-address'
+import { defaultPage, navigateTo, pageAfterLogin } from '@/app/frame/navigation'
+import { appState } from '@/app/state/state'
+import { showToast } from '@/app/frame/toast'
 import { isRecord } from '@/lib/is-record'
 
 export const missingTokenText = '服务端没有返回登录凭证，请重试'

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { apiCall } from '@/app/api'
+import { apiCall } from '@/app/service/api'
 import { isRecord } from '@/lib/is-record'
 
 const captchaFailedText = '图形验证码加载失败，请稍后重试'

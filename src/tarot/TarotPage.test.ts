@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCapabilities } from '@/app/capabilities'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
-import { toastText } from '@/app/toast'
+import { getCapabilities } from '@/app/service/capabilities'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
+import { toastText } from '@/app/frame/toast'
 import TarotPage from './TarotPage.vue'
 
-vi.mock('@/app/capabilities', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/capabilities')>()),
+vi.mock('@/app/service/capabilities', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/service/capabilities')>()),
   loadCapabilities: vi.fn(async () => undefined),
 }))
 
