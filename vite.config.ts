@@ -46,6 +46,10 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    fs: {
+      // The development service's data (accounts, sessions, avatars) sits inside the root.
+      deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/dev/data/**'],
+    },
     proxy: {
       '/api': `http://127.0.0.1:${devServicePort}`,
       '/__feedback': `http://127.0.0.1:${devServicePort}`,

@@ -1,4 +1,6 @@
 import { ref } from 'vue'
+import { applyAvatarAnswer } from '../service/avatar-address'
+import type { SignedIn } from '../service/sign-in'
 import { appState } from '../state/state'
 import { showToast } from './toast'
 import { isDestinyPage, onboardingChain, type PageId } from './pages'
@@ -98,6 +100,14 @@ export function requireLogin(page?: PageId): boolean {
   showToast('请先登录')
   navigateTo('login')
   return false
+}
+
+/** Holds a new sign-in: the token, the account line and its picture. */
+export function startSession(session: SignedIn): void {
+  appState.clientToken = session.token
+  appState.loggedIn = true
+  appState.phone = session.phoneMasked
+  applyAvatarAnswer(session.avatarUrl)
 }
 
 export function clearSession(): void {

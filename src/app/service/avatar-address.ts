@@ -1,5 +1,5 @@
-import { apiUrl } from './api'
 import { appState } from '../state/state'
+import { apiBaseUrl } from './build-settings'
 
 function withoutQuery(address: string): string {
   const query = address.indexOf('?')
@@ -7,20 +7,30 @@ function withoutQuery(address: string): string {
 }
 
 /**
- * Only a path on the service itself names the avatar: a full address or a "//host" one
- * would let an answer point the app at any other site.
+ * The full address of a path the service names, or null when the address would leave the
+ * service's origin. The browser's own reading decides, not the text: it drops tabs and line
+ * breaks and reads "\" as "/", so "/\host/a.png" or "/\t/host" would name another host.
+ * Relative addresses (development, where the service shares the page's origin) resolve
+ * against the page.
  */
-function isServicePath(value: unknown): value is string {
-  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
+export function serviceAddressOf(path: unknown, base: string = apiBaseUrl): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('\\')) return null
+  const address = base + path
+  try {
+    const reference = new URL(base || globalThis.location?.href || 'http://service.invalid/')
+    return new URL(address, reference).origin === reference.origin ? address : null
+  } catch {
+    return null
+  }
 }
 
-/** Takes the `avatar_url` of a service answer: null clears the picture, a service path sets it, anything else is ignored. */
+/** Takes the `avatar_url` of a service answer: null clears the picture, a path on the service sets it, anything else is ignored. */
 export function applyAvatarAnswer(avatar: unknown): void {
   if (avatar === null) {
     appState.avatarUrl = ''
-  } else if (isServicePath(avatar)) {
-    const address = apiUrl(avatar)
-    // A stored cache-breaking query survives while the picture stays the same.
-    if (address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
+    return
   }
+  const address = serviceAddressOf(avatar)
+  // A stored cache-breaking query survives while the picture stays the same.
+  if (address !== null && address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
 }

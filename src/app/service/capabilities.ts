@@ -1,17 +1,14 @@
 import { reactive } from 'vue'
 import { isRecord } from '@/lib/is-record'
 import { apiCall } from './api'
+import type { CapabilitiesAnswer } from './answers'
 
 /** The service's feature flags, and whether an answer (live or cached) has been applied. */
-export interface Capabilities {
-  sms: boolean
-  oneclick: boolean
-  pay: boolean
-  test_login: boolean
+export interface Capabilities extends CapabilitiesAnswer {
   loaded: boolean
 }
 
-const flags = ['sms', 'oneclick', 'pay', 'test_login'] as const
+const flags = ['sms', 'oneclick', 'pay', 'test_login'] as const satisfies readonly (keyof CapabilitiesAnswer)[]
 
 const capabilities = reactive<Capabilities>({ sms: true, oneclick: false, pay: true, test_login: false, loaded: false })
 let running: Promise<Capabilities> | null = null

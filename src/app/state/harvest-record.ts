@@ -1,9 +1,5 @@
 import { dayKey, localDayOf } from '@/lib/day'
-import type { HarvestRecord } from './state'
-
-/** The harvest categories in display order; the seventh choice stands apart. */
-export const harvestCategories = ['钱财', '事业', '贵人', '感情', '意外之喜', '平安顺利'] as const
-export const plainDayCategory = '没什么特别的'
+import { appState, type HarvestRecord } from './state'
 
 const historyWindowMs = 29 * 24 * 3600 * 1000
 
@@ -17,4 +13,16 @@ export function appendHarvest(history: unknown, day: string, type: string, now: 
     ? history.filter((entry): entry is HarvestRecord => typeof entry?.date === 'string' && entry.date >= cutOff)
     : []
   return [...kept, { date: day, type, count: 1 }]
+}
+
+/**
+ * Takes the service's answer to a harvest of `day`: its balance, and when the fragment was
+ * granted now, today's mark and the history entry.
+ */
+export function recordHarvest(day: string, category: string, answer: { granted: boolean; balance: number | null }, now: Date): void {
+  if (answer.balance !== null) appState.fragBalance = answer.balance
+  if (!answer.granted) return
+  appState.fragLastDate = day
+  appState.fragLastCount = 1
+  appState.fragHistory = appendHarvest(appState.fragHistory, day, category, now)
 }
