@@ -17,8 +17,10 @@ const loaders: Partial<Record<PageId, Loader>> = {
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
   tarot: () => import('@/tarot/TarotPage.vue'),
+  star: () => import('@/screens/StarPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
 }
 
 const components = new Map<PageId, Component>()
