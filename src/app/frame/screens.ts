@@ -17,6 +17,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
+  bazi: () => import('@/screens/BaziPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
