@@ -252,11 +252,13 @@ describe('profile', () => {
   it('the destiny tiles open their screens; ziwei without a birth hour asks for it first', async () => {
     const { context, page } = await openApp('13900000044', profile)
     await openProfile(page)
-    await page.locator('[data-destiny="star"]').click()
-    await page.waitForSelector('[data-page="star"]')
-    await page.getByRole('button', { name: '返回' }).click()
-    await page.waitForSelector('#page-profile')
-    for (const destiny of ['bazi', 'ziwei', 'almanac']) {
+    for (const destiny of ['star', 'bazi']) {
+      await page.locator(`[data-destiny="${destiny}"]`).click()
+      await page.waitForSelector(`[data-page="${destiny}"]`)
+      await page.getByRole('button', { name: '返回' }).click()
+      await page.waitForSelector('#page-profile')
+    }
+    for (const destiny of ['ziwei', 'almanac']) {
       await page.locator(`[data-destiny="${destiny}"]`).click()
       await page.waitForSelector(`[data-page="${destiny}"]`)
       await page.goto('/')
