@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h, ref } from 'vue'
+import { computed, h, ref, type Component } from 'vue'
 import type { PageId } from './pages'
 import { screenLoadTimeoutMs, screenTable, type ScreenLoader } from './screens'
 
-const Lanpo = defineComponent({ render: () => h('p', { class: 'lanpo' }, '岚珀') })
+const Lanpo: Component = { render: () => h('p', { class: 'lanpo' }, '岚珀') }
 const chunkMissing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 /** The frame's screen switch over one table, on the given page. */
 function frameWith(loader: ScreenLoader, start: PageId = 'lanpo') {
   const screenFor = screenTable({ lanpo: loader })
   const page = ref<PageId>(start)
-  const Frame = defineComponent({
+  const Frame: Component = {
     setup() {
       const screen = computed(() => screenFor(page.value))
       return () => h(screen.value, { key: page.value })
     },
-  })
+  }
   return { wrapper: mount(Frame, { attachTo: document.body }), page }
 }
 
@@ -36,23 +36,15 @@ describe('screenTable', () => {
     wrapper.unmount()
   })
 
-  it('a chunk that does not load shows the message; the retry loads it', async () => {
+  it.each<[string, (wrapper: VueWrapper) => Promise<unknown>]>([
+    ['the retry button', (wrapper) => wrapper.get('button.retry').trigger('click')],
+    ['the connection coming back', async () => window.dispatchEvent(new Event('online'))],
+  ])('a chunk that does not load shows the message; %s loads it once', async (_name, again) => {
     const loader = vi.fn<ScreenLoader>().mockImplementationOnce(chunkMissing).mockResolvedValue(Lanpo)
     const { wrapper } = frameWith(loader)
     await flushPromises()
     expect(wrapper.get('[role="alert"]').text()).toContain('连不上服务器，页面没有载入')
-    await wrapper.get('button.retry').trigger('click')
-    await flushPromises()
-    expect(loader).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('.lanpo').exists()).toBe(true)
-    wrapper.unmount()
-  })
-
-  it('loads again when the connection comes back', async () => {
-    const loader = vi.fn<ScreenLoader>().mockImplementationOnce(chunkMissing).mockResolvedValue(Lanpo)
-    const { wrapper } = frameWith(loader)
-    await flushPromises()
-    window.dispatchEvent(new Event('online'))
+    await again(wrapper)
     await flushPromises()
     expect(wrapper.find('.lanpo').exists()).toBe(true)
     window.dispatchEvent(new Event('online'))

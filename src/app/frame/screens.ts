@@ -17,8 +17,11 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  star: () => import('@/screens/StarPage.vue'),
+  bazi: () => import('@/screens/BaziPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
 }
 
 /** A chunk that has not come after this long counts as failed; the screen offers a retry. */
