@@ -19,6 +19,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
+  recharge: () => import('@/account/RechargePage.vue'),
 }
 
 const components = new Map<PageId, Component>()
