@@ -16,6 +16,7 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  star: () => import('@/screens/StarPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
