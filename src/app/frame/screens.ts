@@ -23,6 +23,7 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
+  recharge: () => import('@/account/RechargePage.vue'),
 }
 
 /** A chunk that has not come after this long counts as failed; the screen offers a retry. */
