@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { tapFanCard } from './fan-tap'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
@@ -35,23 +36,6 @@ async function openHomeWith(phone: string, balance: number, reducedMotion = fals
   await page.goto('/')
   await page.locator('.top-bar .balance', { hasText: String(balance) }).waitFor()
   return { context, page }
-}
-
-/** Taps a fan card where no other card lies over it, as a finger would. */
-async function tapFanCard(card: Locator): Promise<void> {
-  const point = await card.evaluate((button) => {
-    const box = button.getBoundingClientRect()
-    for (let fy = 0.1; fy < 1; fy += 0.1) {
-      for (let fx = 0.1; fx < 1; fx += 0.1) {
-        const x = box.left + box.width * fx
-        const y = box.top + box.height * fy
-        if (document.elementFromPoint(x, y)?.closest('.fan-card') === button) return { x, y }
-      }
-    }
-    return null
-  })
-  assert.ok(point, 'the fan card shows somewhere')
-  await card.page().touchscreen.tap(point.x, point.y)
 }
 
 /** Pays the question with the spread, repeats it three times and draws the spread's cards up to the turned stage. */
