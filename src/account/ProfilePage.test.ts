@@ -220,7 +220,8 @@ describe('ProfilePage avatar', () => {
   it('a stalled upload gives up after 30 s and keeps the cropper open', async () => {
     answers['/api/user/avatar'] = 'stall'
     const wrapper = await pickedAndCropped()
-    vi.useFakeTimers()
+    // Only the time-out's clock: the hero's sky would draw every frame of the 30 s.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     wrapper.findComponent(CropperStub).vm.$emit('confirm', croppedPicture)
     await vi.advanceTimersByTimeAsync(avatarUploadTimeoutMs)
     expect(toastText.value).toBe('连不上服务器，头像未更换')
