@@ -1,16 +1,24 @@
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { useReducedMotion } from '@/components/reduced-motion'
 import { driftMotes, easeParallax, parallaxTarget, seedProfileSky, starAlpha, type Parallax, type ProfileSky } from '@/lib/profile-sky'
 
 /**
  * The hero's sky canvas while the screen is shown: seeded from the hero's size (again on
  * every resize), drawn every frame at no more than twice the CSS resolution, leaning
- * slightly towards the pointer.
+ * slightly towards the pointer. Under reduced motion the sky is drawn once and stands still.
  */
 export function useProfileSky(hero: Ref<HTMLElement | null>, canvas: Ref<HTMLCanvasElement | null>) {
   let sky: ProfileSky | null = null
   let ratio = 1
   let frame = 0
   const parallax: Parallax = { x: 0, y: 0, tx: 0, ty: 0 }
+  const reducedMotion = useReducedMotion()
+
+  // A still sky needs a fresh frame after a resize clears its canvas.
+  function reseed(): void {
+    seed()
+    requestFrame()
+  }
 
   function seed(): void {
     const box = hero.value
@@ -25,6 +33,7 @@ export function useProfileSky(hero: Ref<HTMLElement | null>, canvas: Ref<HTMLCan
   }
 
   function draw(t: number): void {
+    frame = 0
     const context = canvas.value?.getContext('2d')
     if (context && sky) {
       context.setTransform(ratio, 0, 0, ratio, 0, 0)
@@ -52,7 +61,11 @@ export function useProfileSky(hero: Ref<HTMLElement | null>, canvas: Ref<HTMLCan
         context.stroke()
       }
     }
-    frame = requestAnimationFrame(draw)
+    if (!reducedMotion.value) requestFrame()
+  }
+
+  function requestFrame(): void {
+    if (!frame) frame = requestAnimationFrame(draw)
   }
 
   function onPointerMove(event: PointerEvent): void {
@@ -63,13 +76,14 @@ export function useProfileSky(hero: Ref<HTMLElement | null>, canvas: Ref<HTMLCan
 
   onMounted(() => {
     seed()
-    window.addEventListener('resize', seed)
+    window.addEventListener('resize', reseed)
     hero.value?.addEventListener('pointermove', onPointerMove, { passive: true })
-    frame = requestAnimationFrame(draw)
+    requestFrame()
   })
+  watch(reducedMotion, requestFrame)
   onBeforeUnmount(() => {
     cancelAnimationFrame(frame)
-    window.removeEventListener('resize', seed)
+    window.removeEventListener('resize', reseed)
     hero.value?.removeEventListener('pointermove', onPointerMove)
   })
 
