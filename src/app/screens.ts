@@ -20,6 +20,11 @@ const loaders: Partial<Record<PageId, Loader>> = {
 
 const components = new Map<PageId, Component>()
 
+/** Starts fetching a screen's chunks before the state is even read, when it is sure to be shown first. */
+export function preloadScreen(page: PageId): void {
+  void loaders[page]?.().catch(() => undefined)
+}
+
 export function screenFor(page: PageId): Component {
   let component = components.get(page)
   if (!component) {

@@ -1,3 +1,4 @@
+import { isFiveElementsResult } from '@/lib/five-element-result'
 import { setHistoryStore } from '@/lib/resonance'
 import { setTokenProvider } from './api'
 import { appState, historyStore } from './state'
@@ -11,11 +12,10 @@ async function refreshFiveElements(): Promise<void> {
     return
   }
   try {
-    // The calendar library loads only for a user with a birth on file.
-    const { isFiveElementsResult } = await import('@/lib/five-elements')
     const cached = appState.fiveElements
     if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
     appState.fiveElements = null
+    // The calendar library loads only when the count has to be made again.
     const { ensureFiveElements } = await import('./five-elements-cache')
     ensureFiveElements()
   } catch {
