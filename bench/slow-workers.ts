@@ -51,16 +51,16 @@ function descendants(): string[] {
   return [...ours]
 }
 
+function threadsOf(pid: string): string[] {
+  try {
+    return readdirSync(`/proc/${pid}/task`)
+  } catch {
+    return []
+  }
+}
+
 function workerThreads(pids: readonly string[]): string[] {
-  return pids.flatMap((pid) => {
-    let tids: string[] = []
-    try {
-      tids = readdirSync(`/proc/${pid}/task`)
-    } catch {
-      return []
-    }
-    return tids.filter((tid) => read(`/proc/${pid}/task/${tid}/comm`).startsWith('DedicatedWorker'))
-  })
+  return pids.flatMap((pid) => threadsOf(pid).filter((tid) => read(`/proc/${pid}/task/${tid}/comm`).startsWith('DedicatedWorker')))
 }
 
 /** Slows every worker thread of the browser to 1/rate of a CPU until stopped; null where the machine does not allow it. */

@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
-import App from './app/App.vue'
-import { savedProfileOpensHome } from './app/first-screen'
-import { preloadScreen } from './app/screens'
-import { startApp } from './app/start-up'
+import App from './app/frame/App.vue'
+import { savedProfileOpensHome } from './app/frame/first-screen'
+import { navigateTo } from './app/frame/navigation'
+import { preloadScreen } from './app/frame/screens'
+import { startApp } from './app/frame/start-up'
 import { warmDayReader } from './screens/day-reading-client'
 
 // Home's screen and the engines' thread load beside the state, not after it.
@@ -11,6 +12,11 @@ if (savedProfileOpensHome()) {
   warmDayReader()
 }
 
-void startApp().then(() => {
-  createApp(App).mount('#app')
-})
+// The root mounts even after a start that failed twice over: a blank page helps no one.
+void startApp()
+  .catch(() => undefined)
+  .then(() => {
+    createApp(App).mount('#app')
+    // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.
+    if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __qynNavigate: navigateTo })
+  })

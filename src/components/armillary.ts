@@ -1,5 +1,5 @@
-/** Zodiac sign names, 30° each, from 0° of ecliptic longitude (白羊) onwards. */
-export const zodiacSignNames = ['白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '摩羯', '水瓶', '双鱼'] as const
+import { starSignNames } from '@/data/star-names'
+import { normalizeDegrees as normalizeLongitude } from '@/lib/astro/zodiac'
 
 /**
  * The dial's bodies in drawing order: radius in the dial's 300 drawing units, decorative
@@ -37,10 +37,6 @@ export interface PlacedBody {
 const dialScale = 273 / 300
 const dialCentre = 136.5
 
-function normalizeLongitude(lon: number): number {
-  return ((lon % 360) + 360) % 360
-}
-
 /** "白羊 12°05′". The minutes may round up to 60 and carry into the degrees, so 30° can show. */
 export function positionText(lon: number): string {
   const l = normalizeLongitude(lon)
@@ -52,7 +48,7 @@ export function positionText(lon: number): string {
     minutes = 0
     degrees += 1
   }
-  return `${zodiacSignNames[sign]} ${degrees}°${String(minutes).padStart(2, '0')}′`
+  return `${starSignNames[sign]} ${degrees}°${String(minutes).padStart(2, '0')}′`
 }
 
 /** The bodies the dial shows, in table order; unknown keys and non-finite longitudes are left out. */

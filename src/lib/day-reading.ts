@@ -1,7 +1,7 @@
 import { starChartFor } from './chart-cache'
 import { dailyMessage, type DailyMessage } from './daily-message'
 import type { CalendarDate } from './day'
-import { toEngineBirth } from './engine-birth'
+import { toEngineBirth } from './birth-moment'
 import type { HistoryEntry, HistoryStore } from './history'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 import type { HomeDial, ReadingProfile } from './reading-request'

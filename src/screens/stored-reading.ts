@@ -1,5 +1,5 @@
-import { localStore } from '@/app/local-store'
-import { dayReadingKey } from '@/app/storage-keys'
+import { localStore } from '@/app/state/local-store'
+import { dayReadingKey } from '@/app/state/storage-keys'
 import type { DailyMessage } from '@/lib/daily-message'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { isRecord } from '@/lib/is-record'

@@ -1,6 +1,6 @@
 import { onScopeDispose, shallowRef, toRaw, watch, type ShallowRef } from 'vue'
-import { appState } from '@/app/state'
-import { currentDay } from '@/app/today'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/daily-message'
 import { readingProfile, type HomeDial } from '@/lib/reading-request'
 import type { HomeEngineReport } from '@/lib/home-engines'

@@ -1,0 +1,73 @@
+import { defineAsyncComponent, h, reactive, type Component } from 'vue'
+import type { PageId } from './pages'
+import PendingScreen from './PendingScreen.vue'
+import ScreenLoadFailed from './ScreenLoadFailed.vue'
+
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+
+/** Each screen is its own chunk, so a start loads only the screen it shows. */
+const loaders: Partial<Record<PageId, ScreenLoader>> = {
+  cover: () => import('@/onboarding/CoverPage.vue'),
+  name: () => import('@/onboarding/NamePage.vue'),
+  birth: () => import('@/onboarding/BirthPage.vue'),
+  profession: () => import('@/onboarding/ProfessionPage.vue'),
+  calc: () => import('@/onboarding/CalcPage.vue'),
+  login: () => import('@/onboarding/LoginPage.vue'),
+  result: () => import('@/onboarding/ResultPage.vue'),
+  home: () => import('@/screens/HomePage.vue'),
+  lanpo: () => import('@/screens/LanpoPage.vue'),
+  tuilian: () => import('@/screens/TuilianPage.vue'),
+  tarot: () => import('@/tarot/TarotPage.vue'),
+  star: () => import('@/screens/StarPage.vue'),
+  bazi: () => import('@/screens/BaziPage.vue'),
+  about: () => import('@/account/AboutPage.vue'),
+  feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
+}
+
+/** A chunk that has not come after this long counts as failed; the screen offers a retry. */
+export const screenLoadTimeoutMs = 15_000
+
+/**
+ * The screen component of each page. In a browser a chunk can fail to load (offline before
+ * the screen was ever opened); the screen then says so and offers a retry, which (like the
+ * connection coming back) makes a fresh component that fetches the chunk again.
+ */
+export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page: PageId) => Component {
+  /** How often each page's load was retried; part of the key, so a caller's computed follows a retry. */
+  const attempts = reactive<Partial<Record<PageId, number>>>({})
+  const components = new Map<string, Component>()
+  const keyOf = (page: PageId) => `${page}:${attempts[page] ?? 0}`
+
+  function retry(page: PageId): void {
+    components.delete(keyOf(page))
+    attempts[page] = (attempts[page] ?? 0) + 1
+  }
+
+  function create(page: PageId): Component {
+    const loader = table[page]
+    if (!loader) return PendingScreen
+    return defineAsyncComponent({
+      loader,
+      timeout: screenLoadTimeoutMs,
+      errorComponent: () => h(ScreenLoadFailed, { onRetry: () => retry(page) }),
+    })
+  }
+
+  return (page) => {
+    const key = keyOf(page)
+    let component = components.get(key)
+    if (!component) {
+      component = create(page)
+      components.set(key, component)
+    }
+    return component
+  }
+}
+
+export const screenFor = screenTable(loaders)
+
+/** Starts fetching a screen's chunks before the state is even read, when it is sure to be shown first. */
+export function preloadScreen(page: PageId): void {
+  void loaders[page]?.().catch(() => undefined)
+}
