@@ -1,6 +1,5 @@
 import { onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { appState } from '@/app/state/state'
-import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import type { CalendarDate } from '@/lib/day'
 import { toEngineBirth } from '@/lib/birth-moment'
@@ -39,17 +38,16 @@ function dialFor(day: CalendarDate, basisBefore: PlanetBasis): HomeDial {
 
 /**
  * The engine terms and the dial positions, computed when the screen is mounted and again only
- * when its day key changes (never on the minute tick: both run the astrology library).
+ * when its shown day changes (never on the minute tick: both run the astrology library).
  */
-export function useHomeReport(dayKey: Readonly<Ref<string>>): { report: ShallowRef<HomeEngineReport | null>; dial: ShallowRef<HomeDial> } {
+export function useHomeReport(day: Readonly<Ref<CalendarDate>>): { report: ShallowRef<HomeEngineReport | null>; dial: ShallowRef<HomeDial> } {
   const report = shallowRef<HomeEngineReport | null>(null)
   const dial = shallowRef<HomeDial>({ planets: [], basis: 'transit' })
   function compute(): void {
-    const day = currentDay()
-    report.value = reportFor(day)
-    dial.value = dialFor(day, dial.value.basis)
+    report.value = reportFor(day.value)
+    dial.value = dialFor(day.value, dial.value.basis)
   }
   onMounted(compute)
-  watch(dayKey, compute)
+  watch(day, compute)
   return { report, dial }
 }
