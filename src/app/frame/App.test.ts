@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
@@ -10,20 +10,14 @@ import { appState, defaultAppState } from '../state/state'
 import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 
-let sent: ReturnType<typeof stubFetch>
+// The frame is under test, not the screens: a stand-in for each keeps their chunks (and the
+// engines behind them) from loading after a test has ended.
+vi.mock('./screens', async () => {
+  const { h } = await import('vue')
+  return { screenFor: (page: string) => ({ render: () => h('section', { 'data-screen': page }) }) }
+})
 
-// The screens load as their own chunks. Loading them once up front means no screen's
-// import is still running when a test's environment is torn down.
-beforeAll(() =>
-  Promise.all([
-    import('@/onboarding/NamePage.vue'),
-    import('@/onboarding/BirthPage.vue'),
-    import('@/onboarding/CalcPage.vue'),
-    import('@/onboarding/LoginPage.vue'),
-    import('@/screens/HomePage.vue'),
-    import('@/screens/LanpoPage.vue'),
-  ]),
-)
+let sent: ReturnType<typeof stubFetch>
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
