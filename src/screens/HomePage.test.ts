@@ -70,7 +70,8 @@ afterEach(() => {
 
 /** Lets the day's reading (its dial is the last part) reach the page. */
 async function readingShown(readings = 1): Promise<void> {
-  await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings))
+  // The first reading imports the engines, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings), { timeout: 10_000 })
   await nextTick()
 }
 

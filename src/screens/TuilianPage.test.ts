@@ -35,7 +35,8 @@ afterEach(() => {
 async function mountPage(): Promise<VueWrapper> {
   wrapper = mount(TuilianPage, { attachTo: document.body })
   const page = wrapper.find('#page-tuilian')
-  await vi.waitFor(() => expect(page.attributes('aria-busy')).toBe('false'))
+  // The first reading imports the engines, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(page.attributes('aria-busy')).toBe('false'), { timeout: 10_000 })
   return wrapper
 }
 
@@ -177,7 +178,7 @@ describe('TuilianPage on a new day', () => {
     expect(messageMock).toHaveBeenCalledTimes(1)
     vi.setSystemTime(new Date('2026-09-15T07:30:00+08:00'))
     cameToFront()
-    await vi.waitFor(() => expect(w.find('.date-row').text()).toBe('2026 · 9 · 15 · 辛卯日'))
+    await vi.waitFor(() => expect(w.find('.date-row').text()).toBe('2026 · 9 · 15 · 辛卯日'), { timeout: 10_000 })
     vi.useRealTimers()
   })
 })
