@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
 import { currentPage } from './navigation'
@@ -10,14 +10,11 @@ import { appState, defaultAppState } from '../state/state'
 import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 
-// The frame is under test, not the screens: a stand-in for each keeps their chunks (and the
-// engines behind them) from loading after a test has ended.
-vi.mock('./screens', async () => {
-  const { h } = await import('vue')
-  return { screenFor: (page: string) => ({ render: () => h('section', { 'data-screen': page }) }) }
-})
-
 let sent: ReturnType<typeof stubFetch>
+
+// The frame's own parts are under test here; each screen stands in as an empty one, so no
+// screen's chunks are still loading when a test's environment is torn down.
+vi.mock('./screens', () => ({ screenFor: () => defineComponent({ render: () => h('div') }) }))
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
