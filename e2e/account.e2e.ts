@@ -130,6 +130,7 @@ describe('settings', () => {
     await dialog.getByRole('button', { name: '再想想' }).click()
     await dialog.waitFor({ state: 'detached' })
     await page.locator('#row-logout').click()
+    const captchaLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/captcha')
     await role(page, 'confirm-logout').click()
     await page.waitForSelector('[data-page="login"]')
     await toast(page, '已退出登录')
@@ -139,7 +140,6 @@ describe('settings', () => {
       ['阿星', '1995-06-15', false, ''],
     )
 
-    const captchaLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/captcha')
     const { ticket } = (await (await captchaLoaded).json()) as { ticket: string }
     await page.fill('input[name="phone"]', '13900000063')
     await page.fill('input[name="captcha"]', await captchaAnswer(suite.baseURL, ticket))
