@@ -141,6 +141,7 @@ describe('settings', () => {
     )
 
     const { ticket } = (await (await captchaLoaded).json()) as { ticket: string }
+    await control(suite.baseURL, { op: 'sms_reset' })
     await page.fill('input[name="phone"]', '13900000063')
     await page.fill('input[name="captcha"]', await captchaAnswer(suite.baseURL, ticket))
     await page.click('.send-button')
