@@ -76,6 +76,7 @@ describe('about and feedback', () => {
     await page.locator('#page-feedback textarea').fill('希望'.repeat(260))
     assert.equal((await role(page, 'counter').innerText()).trim(), '500/500')
     await page.locator('#page-feedback textarea').fill('灵讯每天都很暖')
+    await page.locator('.toast').waitFor({ state: 'detached' })
     await screenshot(page, 'feedback-filled')
     await page.getByRole('button', { name: '提交' }).click()
     await toast(page, '正在打开邮件')
