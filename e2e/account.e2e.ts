@@ -117,6 +117,19 @@ describe('settings', () => {
     await context.close()
   })
 
+  it('a legal row replaces the app with the page, whose back link brings the app back as it was', async () => {
+    const { context, page } = await openApp('13900000066')
+    await openProfile(page)
+    await page.locator('#page-profile').getByRole('button', { name: '设置' }).first().click()
+    await page.locator('#row-terms').click()
+    await page.waitForURL(/\/terms\.html$/)
+    assert.equal(await page.title(), '用户协议 · 星屿')
+    await page.getByRole('link', { name: '← 返回星屿' }).click()
+    await page.waitForSelector('[data-page="home"]')
+    assert.equal((await saved(page)).name, '阿星')
+    await context.close()
+  })
+
   it('signs out on the phone, lands on login, and a new sign-in finds the profile kept', async () => {
     const { context, page } = await openApp('13900000063')
     await openProfile(page)
@@ -193,6 +206,31 @@ describe('recharge', () => {
     await role(page, 'again').click()
     await role(page, 'submit').waitFor()
     await control(suite.baseURL, { op: 'pay_delay', ms: 3000 })
+    await context.close()
+  })
+
+  it('a 401 while ordering forgets the session; signing in again returns to recharge', async () => {
+    const phone = '13900000067'
+    const { context, page } = await openApp(phone)
+    await openProfile(page)
+    await page.locator('[data-marker="profile-recharge"]').click()
+    await page.locator('[data-tier="tier-6"].selected').waitFor()
+    await control(suite.baseURL, { op: 'fault', path: '/api/pay/create', kind: 'fail', status: 401, body: { error: '请重新登录', code: 'unauthorized' }, times: 1 })
+    const captchaLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/captcha')
+    await role(page, 'submit').click()
+    await page.waitForSelector('[data-page="login"]')
+    await toast(page, '请先登录')
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('qyn-token') ?? ''), '')
+
+    const { ticket } = (await (await captchaLoaded).json()) as { ticket: string }
+    await control(suite.baseURL, { op: 'sms_reset' })
+    await page.fill('input[name="phone"]', phone)
+    await page.fill('input[name="captcha"]', await captchaAnswer(suite.baseURL, ticket))
+    await page.click('.send-button')
+    await page.locator('[data-role="test-login-code"]').waitFor()
+    await page.click('.primary')
+    await page.waitForSelector('#page-recharge')
+    await page.locator('[data-tier="tier-6"].selected').waitFor()
     await context.close()
   })
 
