@@ -20,6 +20,7 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   tarot: () => import('@/tarot/TarotPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
   bazi: () => import('@/screens/BaziPage.vue'),
+  ziwei: () => import('@/screens/ZiweiPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
