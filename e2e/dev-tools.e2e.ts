@@ -27,8 +27,9 @@ after(async () => {
 /** A birth without an hour for which every engine stays at its weakest on some September days of 2026. */
 const calmBirth = { name: '阿星', birth: '1995-06-14', timePrec: '白天', exactTime: '', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 }
 
+/** Reduced motion, so sheets stand at once and screenshots show them whole. */
 async function open(state?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, app.baseURL)
+  const context = await phoneContext(browser, app.baseURL, { reducedMotion: true })
   await seedSession(context, token, state)
   const page = await context.newPage()
   // The first load of the dev server transforms the modules: give it time.
@@ -111,7 +112,9 @@ describe('the development tools under npm start', () => {
     assert.equal(await text(page, '.form code'), '#hm-message > span.pill')
     await screenshot(page, 'dev-feedback-form')
     await page.getByRole('button', { name: '保存' }).click()
-    await page.waitForFunction(() => document.querySelector('.toast')?.textContent?.includes('已保存'))
+    await page.waitForSelector('#feedback-note', { state: 'detached' })
+    const saved = (await (await fetch(`${app.serviceURL}/__feedback`)).json()) as { selector: string; page: string; note: string }[]
+    assert.deepEqual(saved.map((n) => [n.page, n.selector, n.note]), [['page-home', '#hm-message > span.pill', '标签字再大一点']])
 
     await page.reload()
     await page.waitForSelector('#page-home #hm-message .pill')
