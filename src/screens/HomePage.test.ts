@@ -243,18 +243,18 @@ describe('HomePage cards', () => {
     expect(toastText.value).toBe('已关闭每日灵讯推送')
     expect(reminderSheetOpen.value).toBe(false)
     expect(w.find('.push-time').text()).toBe('点一下开启')
-    await sw.trigger('keydown', { key: ' ' })
+    await sw.trigger('click')
     expect(appState.notificationEnabled).toBe(true)
     expect(toastText.value).toBe('已开启每日灵讯推送')
     expect(reminderSheetOpen.value).toBe(false)
-    await w.find('.entry.reminder').trigger('click')
+    await w.find('.entry.reminder .entry-open').trigger('click')
     expect(reminderSheetOpen.value).toBe(true)
   })
 
   it('the balance chip toasts the prices and the harvest sheet opens too', async () => {
     const w = await mountHome()
     expect(w.find('.balance-chip').text()).toBe('7 枚岚珀碎片')
-    expect(w.find('.harvest p').text()).toBe('点一下，收下今天的好运')
+    expect(w.find('.harvest-line').text()).toBe('点一下，收下今天的好运')
     await w.find('.balance-chip').trigger('click')
     expect(toastText.value).toBe('岚珀碎片 · 三牌 20 碎片 / 五牌 35 碎片')
     expect(harvestSheetOpen.value).toBe(true)
@@ -263,7 +263,7 @@ describe('HomePage cards', () => {
   it('a harvest today reads as done; the thought card leads to tarot', async () => {
     appState.fragLastDate = '2026-09-14'
     const w = await mountHome()
-    expect(w.find('.harvest p').text()).toBe('今天已收获过了')
+    expect(w.find('.harvest-line').text()).toBe('今天已收获过了')
     await w.find('.entry.thought').trigger('click')
     expect(currentPage.value).toBe('tarot')
   })
