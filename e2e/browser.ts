@@ -60,3 +60,8 @@ export async function shownPage(page: Page): Promise<string | null> {
   await page.waitForSelector('[data-page]')
   return page.locator('[data-page]').first().getAttribute('data-page')
 }
+
+/** The app state the page saved in its local store. */
+export async function savedState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
+}

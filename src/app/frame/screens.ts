@@ -17,10 +17,12 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  profile: () => import('@/account/ProfilePage.vue'),
   tarot: () => import('@/tarot/TarotPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
   bazi: () => import('@/screens/BaziPage.vue'),
   ziwei: () => import('@/screens/ZiweiPage.vue'),
+  almanac: () => import('@/screens/AlmanacPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
@@ -68,3 +70,8 @@ export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page
 }
 
 export const screenFor = screenTable(loaders)
+
+/** Starts fetching a screen's chunks before the state is even read, when it is sure to be shown first. */
+export function preloadScreen(page: PageId): void {
+  void loaders[page]?.().catch(() => undefined)
+}
