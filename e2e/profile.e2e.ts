@@ -183,6 +183,8 @@ describe('profile', () => {
     await cropper.getByRole('button', { name: '放大' }).click()
     await cropper.getByText('1.25×').waitFor()
     await sheetsSettled(page)
+    // The refusal's toast would lie over the zoom bar.
+    await page.locator('.toast', { hasText: '只能选图片文件' }).waitFor({ state: 'detached' })
     await screenshot(page, 'profile-cropper')
 
     // Back to the middle, so the export's corners fall on the picture's transparent corners.
