@@ -57,3 +57,10 @@ export async function shownPage(page: Page): Promise<string | null> {
   await page.waitForSelector('[data-page]')
   return page.locator('[data-page]').first().getAttribute('data-page')
 }
+
+/** Waits until no sheet, dialog or mask is still sliding or fading in. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(
+    document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined)),
+  ))
+}
