@@ -12,8 +12,13 @@ const platformLibraries = [
 ]
 
 const frameOnly = {
-  group: ['vue', '@vue/*', '@capacitor/*', '@aparajita/*', '@/app/*', '@/components/*', '@/screens/*', '@/onboarding/*', '@/account/*', '@/tarot/*'],
+  group: ['vue', '@vue/*', '@capacitor/*', '@aparajita/*', '@/app/**', '@/components/*', '@/screens/*', '@/onboarding/*', '@/account/*', '@/tarot/*'],
   message: 'src/lib is pure computation: no screen framework, no phone shell, no app frame.',
+}
+
+const serviceClient = {
+  group: ['@/app/service/api', '**/service/api'],
+  message: 'Screens call a service verb from src/app/service/ (such as submitHarvest), never the client itself.',
 }
 
 export default tseslint.config(
@@ -39,6 +44,10 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...adapters, 'src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: platformLibraries }] },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries, patterns: [serviceClient] }] },
   },
   {
     files: ['src/lib/**/*.ts'],

@@ -1,11 +1,42 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
+import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
+/** Fills the static legal pages with this build's settings: in the build's output and under the dev server. */
+function legalPageSettings(): Plugin {
+  let settings: BuildSettings
+  let publicDir = ''
+  let outDir = ''
+  const filled = (page: string) => fillLegalPage(readFileSync(path.join(publicDir, page), 'utf8'), settings)
+  return {
+    name: 'qyn-legal-pages',
+    configResolved(config) {
+      settings = readBuildSettings(config.env)
+      publicDir = config.publicDir
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const page = Object.values(legalPages).find((p) => p === req.url?.split('?')[0])
+        if (!page) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(filled(page))
+      })
+    },
+    closeBundle() {
+      for (const page of Object.values(legalPages)) writeFileSync(path.join(outDir, page), filled(page))
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), legalPageSettings()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -15,6 +46,10 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    fs: {
+      // The development service's data (accounts, sessions, avatars) sits inside the root.
+      deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/dev/data/**'],
+    },
     proxy: {
       '/api': `http://127.0.0.1:${devServicePort}`,
       '/__feedback': `http://127.0.0.1:${devServicePort}`,

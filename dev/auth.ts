@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import type { AccountUser, CapabilitiesAnswer, MeAnswer, SignInAnswer, SmsSentAnswer } from '../src/app/service/answers'
 import type { DevContext, Route } from './context'
 import { badField, failure, ok, textField, type JsonObject, type Reply } from './http'
 import { own, type DevUser } from './store'
@@ -30,7 +31,7 @@ export function avatarPath(user: DevUser): string {
 }
 
 /** The account as the app reads it: `user` of /me and of a sign-in. */
-export function userView(ctx: DevContext, user: DevUser): JsonObject {
+export function userView(ctx: DevContext, user: DevUser): AccountUser {
   const hasAvatar = own(ctx.store.state.avatars, user.avatarKey) !== undefined
   return { phone_masked: user.phoneMasked, avatar_url: hasAvatar ? avatarPath(user) : null }
 }
@@ -70,7 +71,7 @@ function signIn(ctx: DevContext, phone: string, anonymousId: unknown): Reply {
   const token = randomBytes(32).toString('hex')
   state.sessions[tokenDigest(token)] = { userId: user.id, createdAt: ctx.now() }
   ctx.store.touch()
-  return ok({ token, user: userView(ctx, user) })
+  return ok({ token, user: userView(ctx, user) } satisfies SignInAnswer)
 }
 
 function readPhone(body: JsonObject): string | undefined {
@@ -114,7 +115,7 @@ export function authRoutes(ctx: DevContext): Route[] {
     pruneCodes(now)
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     smsCodes.set(key, { code, sentAt: now, expiresAt: now + smsCodeLifetimeMs, wrongTries: 0, used: false })
-    return ok({ ok: true, resend_after: resendSeconds, ...(ctx.testMode ? { debug_code: code } : {}) })
+    return ok({ ok: true, resend_after: resendSeconds, ...(ctx.testMode ? { debug_code: code } : {}) } satisfies SmsSentAnswer)
   }
 
   function verifySms(body: JsonObject): Reply {
@@ -146,11 +147,11 @@ export function authRoutes(ctx: DevContext): Route[] {
   }
 
   return [
-    { method: 'GET', pattern: '/api/auth/capabilities', handle: () => ok({ ...ctx.capabilities }) },
+    { method: 'GET', pattern: '/api/auth/capabilities', handle: () => ok({ ...ctx.capabilities } satisfies CapabilitiesAnswer) },
     { method: 'GET', pattern: '/api/auth/captcha', handle: () => ok(ctx.captchas.issue(ctx.now())) },
     { method: 'POST', pattern: '/api/auth/sms/send', handle: ({ body }) => sendSms(body) },
     { method: 'POST', pattern: '/api/auth/sms/verify', handle: ({ body }) => verifySms(body) },
     { method: 'POST', pattern: '/api/auth/oneclick/verify', handle: ({ body }) => verifyOneClick(body) },
-    { method: 'GET', pattern: '/api/auth/me', auth: true, handle: (_request, user) => ok({ user: userView(ctx, user) }) },
+    { method: 'GET', pattern: '/api/auth/me', auth: true, handle: (_request, user) => ok({ user: userView(ctx, user) } satisfies MeAnswer) },
   ]
 }

@@ -1,3 +1,4 @@
+import type { CaptchaAnswer } from '../src/app/service/answers'
 import { randomBytes, randomInt } from 'node:crypto'
 
 export const captchaLifetimeMs = 5 * 60 * 1000
@@ -6,7 +7,7 @@ const maxOpenTickets = 500
 export type CaptchaCheck = 'ok' | 'expired' | 'wrong'
 
 export interface CaptchaBook {
-  issue(now: number): { ticket: string; svg: string }
+  issue(now: number): CaptchaAnswer
   /** Every ticket answers one check only, right or wrong. */
   check(ticket: string, answer: string, now: number): CaptchaCheck
   /** The answer of an open ticket, or of the newest one: for the test control only. */

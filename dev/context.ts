@@ -1,15 +1,11 @@
 import type { IncomingMessage } from 'node:http'
+import type { CapabilitiesAnswer } from '../src/app/service/answers'
 import type { CaptchaBook } from './captcha'
 import type { JsonObject, Reply } from './http'
 import type { DevUser, Store } from './store'
 
 /** The service's feature flags, as GET /api/auth/capabilities answers them. */
-export interface Capabilities {
-  sms: boolean
-  oneclick: boolean
-  pay: boolean
-  test_login: boolean
-}
+export type Capabilities = CapabilitiesAnswer
 
 export function defaultCapabilities(testMode: boolean): Capabilities {
   return { sms: true, oneclick: false, pay: true, test_login: testMode }

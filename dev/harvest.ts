@@ -1,3 +1,5 @@
+import type { HarvestAnswer, HarvestEntryAnswer, HarvestSummaryAnswer } from '../src/app/service/answers'
+import { harvestCategories as shownCategories, harvestMoods as shownMoods, harvestNoteLimit, plainDayCategory } from '../src/data/harvest-texts'
 import { chinaDayAt, dayKey, monthKey } from '../src/lib/day'
 import type { DevContext, Route } from './context'
 import { badField, failure, ok, textField, type JsonObject, type Reply } from './http'
@@ -5,11 +7,11 @@ import { balanceOf } from './pay'
 import type { DevUser, HarvestEntry } from './store'
 
 /** The harvest sheet's choices: the six categories, then the choice that stands apart. */
-export const harvestCategories = ['钱财', '事业', '贵人', '感情', '意外之喜', '平安顺利', '没什么特别的'] as const
+export const harvestCategories = [...shownCategories, plainDayCategory] as const
 /** Mood values as the app sends them; empty when none was chosen. */
-export const harvestMoods = ['great', 'good', 'calm', 'low', 'down', ''] as const
+export const harvestMoods = [...shownMoods.map((mood) => mood.value), ''] as const
 
-const noteMaxLength = 200
+const noteMaxLength = harvestNoteLimit
 const maxSummaryDays = 366
 const dayMs = 24 * 3600 * 1000
 
@@ -43,16 +45,16 @@ function recordHarvest(ctx: DevContext, user: DevUser, body: JsonObject): Reply 
 
   const entries = entriesOf(ctx, user)
   if (entries.some((entry) => entry.day === day)) {
-    return ok({ ok: true, frag: { granted: false, balance: balanceOf(ctx, user) } })
+    return ok({ ok: true, frag: { granted: false, balance: balanceOf(ctx, user) } } satisfies HarvestAnswer)
   }
   const entry: HarvestEntry = { day, category: body.category, mood, note, at: now }
   entries.push(entry)
   user.balance += 1
   ctx.store.touch()
-  return ok({ ok: true, frag: { granted: true, balance: balanceOf(ctx, user) }, record: publicRecord(entry) })
+  return ok({ ok: true, frag: { granted: true, balance: balanceOf(ctx, user) }, record: publicRecord(entry) } satisfies HarvestAnswer)
 }
 
-function publicRecord(entry: HarvestEntry): JsonObject {
+function publicRecord(entry: HarvestEntry): HarvestEntryAnswer {
   return { day: entry.day, category: entry.category, mood: entry.mood, note: entry.note }
 }
 
@@ -75,7 +77,7 @@ function harvestSummary(ctx: DevContext, user: DevUser, url: URL): Reply {
     week: { count: entries.filter((entry) => entry.day >= weekStart).length },
     month: { count: entries.filter((entry) => entry.day.startsWith(`${month}-`)).length },
     total: entries.length,
-  })
+  } satisfies HarvestSummaryAnswer)
 }
 
 export function harvestRoutes(ctx: DevContext): Route[] {

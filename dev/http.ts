@@ -21,10 +21,16 @@ export function ok(json: unknown): Reply {
 export const defaultBodyLimit = 64 * 1024
 
 /**
- * Reads a JSON object body of at most `limit` bytes. Anything else (too large, not JSON,
- * not an object) becomes a 4xx reply; the request stream is drained either way.
+ * Reads a JSON object body of at most `limit` bytes, sent as `application/json`. Anything else
+ * (another media type, too large, not JSON, not an object) becomes a 4xx reply; the request
+ * stream is drained either way.
  */
 export async function readJsonObject(req: IncomingMessage, limit: number): Promise<Parsed<JsonObject>> {
+  // Only JSON as JSON: a form or a text/plain body, which any web page may send without asking, is refused.
+  if (!isJsonMediaType(req.headers['content-type'])) {
+    req.resume()
+    return { ok: false, reply: failure(415, '请求需要以 JSON 发送（Content-Type: application/json）', 'unsupported_media_type') }
+  }
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) {
     req.resume()
@@ -51,6 +57,10 @@ export async function readJsonObject(req: IncomingMessage, limit: number): Promi
   }
   if (!isObject(value)) return { ok: false, reply: failure(400, '请求内容需要是一个 JSON 对象', 'bad_json') }
   return { ok: true, value }
+}
+
+function isJsonMediaType(header: string | undefined): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json'
 }
 
 function tooLarge(): Reply {

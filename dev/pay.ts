@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { PayOrderAnswer, PayOverviewAnswer, PayStatusAnswer, PayTierAnswer } from '../src/app/service/answers'
 import type { DevContext, Route } from './context'
 import { failure, ok, type JsonObject, type Reply } from './http'
 import { own, type DevUser, type PayOrderRecord } from './store'
@@ -12,7 +13,7 @@ export const payTiers = [
   { id: 'tier-18', label: '常备', fen: 1800, frags: 126 },
   { id: 'tier-30', label: '畅读', fen: 3000, frags: 210 },
   { id: 'tier-68', label: '珍藏', fen: 6800, frags: 476 },
-] as const
+] as const satisfies readonly PayTierAnswer[]
 
 /** How long a stand-in order waits before it counts as paid. */
 export const defaultPayDelayMs = 3000
@@ -55,7 +56,7 @@ function createOrder(ctx: DevContext, user: DevUser, body: JsonObject): Reply {
     pay_kind: 'qrcode',
     // A reserved domain: the link can be shown and copied but leads nowhere.
     pay_url: `https://pay.invalid/dev/cashier?order_no=${order.order_no}`,
-  })
+  } satisfies PayOrderAnswer)
 }
 
 function orderStatus(ctx: DevContext, user: DevUser, encodedOrderNo: string): Reply {
@@ -74,7 +75,7 @@ function orderStatus(ctx: DevContext, user: DevUser, encodedOrderNo: string): Re
     gateway_status: order.paid ? 'TRADE_SUCCESS' : 'WAIT_BUYER_PAY',
     balance,
     frags_granted: order.frags_granted,
-  })
+  } satisfies PayStatusAnswer)
 }
 
 export function payRoutes(ctx: DevContext): Route[] {
@@ -83,7 +84,7 @@ export function payRoutes(ctx: DevContext): Route[] {
       method: 'GET',
       pattern: '/api/pay/overview',
       auth: true,
-      handle: (_request, user) => ok({ balance: balanceOf(ctx, user), rate: payRate, provider: 'alipay', tiers: payTiers }),
+      handle: (_request, user) => ok({ balance: balanceOf(ctx, user), rate: payRate, provider: 'alipay', tiers: payTiers } satisfies PayOverviewAnswer),
     },
     { method: 'POST', pattern: '/api/pay/create', auth: true, handle: ({ body }, user) => createOrder(ctx, user, body) },
     { method: 'GET', pattern: /^\/api\/pay\/status\/([^/]+)$/, auth: true, handle: ({ params }, user) => orderStatus(ctx, user, params[0] ?? '') },

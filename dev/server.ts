@@ -6,6 +6,7 @@ import { createCaptchaBook } from './captcha'
 import { defaultCapabilities, type DevContext, type Route } from './context'
 import { controlPath, controlRoutes, createFaultBook } from './control'
 import { feedbackRoutes } from './feedback'
+import { createRequestGuard } from './guard'
 import { harvestRoutes } from './harvest'
 import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, type JsonObject, type Parsed, type Reply } from './http'
 import { defaultPayDelayMs, payRoutes } from './pay'
@@ -33,6 +34,8 @@ export interface DevServer {
   server: Server
   /** Resolves to the port actually bound (useful with port 0). */
   listen(port: number, host?: string): Promise<number>
+  /** Answers requests that a front server on this loopback port forwards (Vite's dev server). */
+  serveFrontPort(port: number): void
   close(): Promise<void>
 }
 
@@ -66,6 +69,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     payDelayMs: options.payDelayMs ?? defaultPayDelayMs,
   }
   const faults = createFaultBook()
+  const guard = createRequestGuard()
   const routes: Route[] = [
     ...authRoutes(ctx),
     ...harvestRoutes(ctx),
@@ -117,6 +121,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const refusal = guard.refusal(req)
+    if (refusal) {
+      req.resume()
+      return writeReply(res, refusal)
+    }
     let url: URL
     try {
       url = new URL(req.url ?? '/', 'http://localhost')
@@ -139,9 +148,14 @@ export function createDevServer(options: DevServerOptions): DevServer {
         server.once('error', reject)
         server.listen(port, host, () => {
           server.off('error', reject)
-          resolvePort((server.address() as AddressInfo).port)
+          const bound = (server.address() as AddressInfo).port
+          guard.servePort(bound)
+          resolvePort(bound)
         })
       })
+    },
+    serveFrontPort(port) {
+      guard.servePort(port)
     },
     close() {
       for (const timer of timers) clearTimeout(timer)

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { createServer as createViteServer } from 'vite'
 import { createDevServer } from './server'
@@ -15,6 +16,9 @@ console.log(`开发服务（测试模式）: http://127.0.0.1:${port}  数据: $
 
 const vite = await createViteServer({ root: fileURLToPath(new URL('..', import.meta.url)) })
 await vite.listen()
+// Vite forwards the browser's own Host and Origin, so the service answers for Vite's port too.
+const vitePort = (vite.httpServer?.address() as AddressInfo | null)?.port
+if (vitePort) service.serveFrontPort(vitePort)
 vite.printUrls()
 
 async function shutdown(): Promise<void> {

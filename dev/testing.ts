@@ -13,6 +13,13 @@ export interface CallOptions {
   signal?: AbortSignal
 }
 
+export interface RawRequestOptions {
+  method?: string
+  /** Sent as written; a Host given here replaces the server's own. */
+  headers?: Record<string, string>
+  body?: string
+}
+
 export interface CallResult {
   status: number
   json: unknown
@@ -29,6 +36,9 @@ export interface TestServer {
   signIn(phone?: string): Promise<string>
   /** A GET whose path is sent exactly as written (fetch would normalise dots away). */
   rawGet(path: string): Promise<{ status: number; text: string }>
+  /** A request sent exactly as written, headers included (fetch would set Host and refuse some). */
+  rawRequest(path: string, options: RawRequestOptions): Promise<{ status: number; text: string }>
+  serveFrontPort(port: number): void
   close(): Promise<void>
 }
 
@@ -51,8 +61,9 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     const headers: Record<string, string> = { ...options.headers }
     if (options.token) headers.Authorization = `Bearer ${options.token}`
     let body: string | undefined = options.rawBody
-    if (body === undefined && options.body !== undefined) {
-      body = JSON.stringify(options.body)
+    if (body === undefined && options.body !== undefined) body = JSON.stringify(options.body)
+    // A body goes as JSON, as the app sends it, unless the test names another type.
+    if (body !== undefined && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
       headers['Content-Type'] = 'application/json'
     }
     const method = options.method ?? (body === undefined ? 'GET' : 'POST')
@@ -76,19 +87,26 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     return (verified.json as { token: string }).token
   }
 
-  function rawGet(path: string): Promise<{ status: number; text: string }> {
+  function rawRequest(path: string, options: RawRequestOptions): Promise<{ status: number; text: string }> {
+    const headers = { Host: `127.0.0.1:${port}`, ...options.headers }
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      const req = request({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers, setHost: false }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))
       })
       req.on('error', reject)
-      req.end()
+      req.end(options.body)
     })
   }
 
-  return { port, base, call, control, signIn, rawGet, close: () => dev.close() }
+  return {
+    port, base, call, control, signIn,
+    rawGet: (path) => rawRequest(path, {}),
+    rawRequest,
+    serveFrontPort: (front) => dev.serveFrontPort(front),
+    close: () => dev.close(),
+  }
 }
 
 /** A clock the tests move by hand. */

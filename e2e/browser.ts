@@ -36,6 +36,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   reducedMotion?: boolean
+  /** False opens pages with scripts switched off. */
+  javaScript?: boolean
 }
 
 /** A fresh phone-sized context: 390×844, touch, Chinese locale, no storage carried over. */
@@ -49,6 +51,7 @@ export function phoneContext(browser: Browser, baseURL: string, options: PhoneOp
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    javaScriptEnabled: options.javaScript ?? true,
   })
 }
 

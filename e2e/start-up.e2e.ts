@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { savedFields } from '../src/app/state'
+import { savedFields } from '../src/app/state/state'
 import { shownPage } from './browser'
 import { phoneSuite } from './phone-suite'
 import { seedSession, signInThroughService } from './service'
@@ -9,6 +9,15 @@ let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
   token = await signInThroughService(baseURL, '13800000001')
 })
+
+/** A fresh phone signed in with the given saved state, its first page loaded. */
+async function openWith(state: Record<string, unknown> | string) {
+  const context = await suite.open()
+  await seedSession(context, token, state)
+  const page = await context.newPage()
+  await page.goto('/')
+  return { context, page }
+}
 
 describe('start-up', () => {
   it('a fresh browser opens on the login page and writes the state without a token', async () => {
@@ -23,10 +32,7 @@ describe('start-up', () => {
   })
 
   it('a stored token and profile open on home, and the token stays out of qyn-state', async () => {
-    const context = await suite.open()
-    await seedSession(context, token, { name: '阿星', birth: '1995-06-15', fragBalance: 5 })
-    const page = await context.newPage()
-    await page.goto('/')
+    const { context, page } = await openWith({ name: '阿星', birth: '1995-06-15', fragBalance: 5 })
     assert.equal(await shownPage(page), 'home')
     const saved = await page.evaluate(() => localStorage.getItem('qyn-state') ?? '')
     const keys = Object.keys(JSON.parse(saved))
@@ -37,12 +43,26 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('a winner holding a member nested 10,000 levels deep opens home with the entry cut to its fields', async () => {
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000)
+    const text = `{"name":"阿星","birth":"1995-06-15","fragBalance":5,"recentGroups":[{"date":"2026-12-31","key":"connect|up","x":${deep}}]}`
+    const { context, page } = await openWith(text)
+    assert.equal(await shownPage(page), 'home')
+    const state = JSON.parse(await page.evaluate(() => localStorage.getItem('qyn-state') ?? ''))
+    assert.deepEqual(state.recentGroups.at(-1), { date: '2026-12-31', key: 'connect|up' })
+    await context.close()
+  })
+
+  it('an unreadable saved state is kept under its own key and told in a toast', async () => {
+    const { context, page } = await openWith('{"name":"阿星",')
+    await page.getByText('本机保存的资料读不出来，已另存一份，先按初始设置打开').waitFor()
+    assert.equal(await page.evaluate(() => localStorage.getItem('qyn-state-unreadable')), '{"name":"阿星",')
+    await context.close()
+  })
+
   it('a corrupted saved state never stops the app', async () => {
     for (const text of ['{not json', '[1,2]', JSON.stringify({ name: 7, birth: [], pushTime: false, fragHistory: 'x', spirit: 'y' })]) {
-      const context = await suite.open()
-      await seedSession(context, token, text)
-      const page = await context.newPage()
-      await page.goto('/')
+      const { context, page } = await openWith(text)
       assert.equal(await shownPage(page), 'cover')
       const state = JSON.parse(await page.evaluate(() => localStorage.getItem('qyn-state') ?? ''))
       assert.equal(state.pushTime, '09:00')

@@ -1,7 +1,10 @@
 import { createApp } from 'vue'
-import App from './app/App.vue'
-import { startApp } from './app/start-up'
+import App from './app/frame/App.vue'
+import { startApp } from './app/frame/start-up'
 
-void startApp().then(() => {
-  createApp(App).mount('#app')
-})
+// The root mounts even after a start that failed twice over: a blank page helps no one.
+void startApp()
+  .catch(() => undefined)
+  .then(() => {
+    createApp(App).mount('#app')
+  })

@@ -3,6 +3,13 @@
 export const harvestIntroText =
   '今天有什么好事发生？选一件收下。每一枚岚珀碎片，都是你收下的一件好事；它会进你的好运图谱——这一周、这一个月，一共有多少好运陪着你，回来一看就知道。'
 
+/** The harvest categories in display order; the seventh choice stands apart. */
+export const harvestCategories = ['钱财', '事业', '贵人', '感情', '意外之喜', '平安顺利'] as const
+export const plainDayCategory = '没什么特别的'
+
+/** The longest note a harvest carries. */
+export const harvestNoteLimit = 200
+
 /** The note field's placeholder and accessible label. */
 export const harvestNotePlaceholder = '今天最要紧的一件小事（可以不写）'
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import BirthInfoPicker from './BirthInfoPicker.vue'
-import type { BirthPick } from './birth-wheels'
+import type { BirthPick } from '@/app/state/birth-pick'
 
 // The picker moves itself to the body; here it stays in place so the wrapper can find it.
 config.global.stubs = { teleport: true }

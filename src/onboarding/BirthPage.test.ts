@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
 import BirthPage from './BirthPage.vue'
 
 // The picker moves itself to the body; here it stays in place so the wrapper can find it.

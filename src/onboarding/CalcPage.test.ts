@@ -2,8 +2,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
 import { calcSteps } from '@/data/calc-steps'
 import CalcPage from './CalcPage.vue'
 

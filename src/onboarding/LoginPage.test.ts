@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { noAnswerText, setTokenProvider } from '@/app/api'
-import { getCapabilities } from '@/app/capabilities'
-import { openLegalPage } from '@/app/legal-pages'
-import { currentPage, pageAfterLogin } from '@/app/navigation'
-import type { PageId } from '@/app/pages'
-import { appState, defaultAppState } from '@/app/state'
+import { noAnswerText, setTokenProvider } from '@/app/service/api'
+import { getCapabilities } from '@/app/service/capabilities'
+import { openLegalPage } from '@/app/frame/legal-pages'
+import { currentPage, pageAfterLogin } from '@/app/frame/navigation'
+import type { PageId } from '@/app/frame/pages'
+import { appState, defaultAppState } from '@/app/state/state'
 import { jsonAnswer, noConnection, type FakeAnswer } from '@/app/testing/fake-fetch'
 import { memoryStorage } from '@/app/testing/fake-stores'
-import { toastText } from '@/app/toast'
+import { toastText } from '@/app/frame/toast'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/app/legal-pages', () => ({
+vi.mock('@/app/frame/legal-pages', () => ({
   legalPageUrl: (key: string) => `https://legal.example/${key}.html`,
   openLegalPage: vi.fn(),
 }))

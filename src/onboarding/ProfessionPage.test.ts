@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
 import ProfessionPage from './ProfessionPage.vue'
 
 beforeEach(() => {

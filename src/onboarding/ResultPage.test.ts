@@ -2,9 +2,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
-import { toastText } from '@/app/toast'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
+import { toastText } from '@/app/frame/toast'
 import ResultPage from './ResultPage.vue'
 
 const bridge = vi.hoisted(() => ({
@@ -12,7 +12,8 @@ const bridge = vi.hoisted(() => ({
   shareNative: vi.fn(async (_content: unknown) => ({ handled: false })),
   hapticTap: vi.fn(async () => false),
 }))
-vi.mock('@/app/bridge/share', () => ({ shareNative: bridge.shareNative, hapticTap: bridge.hapticTap }))
+vi.mock('@/app/bridge/share', () => ({ shareNative: bridge.shareNative }))
+vi.mock('@/app/bridge/haptics', () => ({ hapticTap: bridge.hapticTap }))
 vi.mock('@/app/bridge/platform', () => ({ isNativeApp: () => bridge.native }))
 
 const writeText = vi.fn(async (_text: string) => undefined)

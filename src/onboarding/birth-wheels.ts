@@ -4,12 +4,6 @@ import { daysInMonth } from '@/lib/day'
 export type PickerKind = 'date' | 'time' | 'place'
 export type WheelKey = 'year' | 'month' | 'day' | 'shichen' | 'province' | 'city'
 
-/** What the birth picker hands back on confirm, by kind. */
-export type BirthPick =
-  | { kind: 'date'; birth: string }
-  | { kind: 'time'; timePrec: string; exactTime: string }
-  | { kind: 'place'; province: string; city: string }
-
 /** The time precisions in segment order, each with the hint shown under it. */
 export const precisionOptions = [
   { value: '精确', sub: '知道具体' },

@@ -1,8 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { apiCall } from '@/app/api'
-import { isRecord } from '@/lib/is-record'
-
-const captchaFailedText = '图形验证码加载失败，请稍后重试'
+import { fetchCaptcha } from '@/app/service/sign-in'
 
 /**
  * The service sends the picture as SVG markup. It is only ever shown through an <img>, as a
@@ -20,16 +17,15 @@ export function useLoginCaptcha(answer: Ref<string>, errorLine: Ref<string>) {
   const image = ref('')
 
   async function loadCaptcha(): Promise<void> {
-    const result = await apiCall('/api/auth/captcha')
-    const data = isRecord(result.data) ? result.data : null
-    if (!result.ok || !data || typeof data.svg !== 'string' || !data.svg) {
+    const result = await fetchCaptcha()
+    if (!result.ok) {
       ticket.value = ''
       image.value = ''
-      errorLine.value = result.error || captchaFailedText
+      errorLine.value = result.error
       return
     }
-    ticket.value = data.ticket == null ? '' : String(data.ticket)
-    image.value = captchaImageUrl(data.svg)
+    ticket.value = result.ticket
+    image.value = captchaImageUrl(result.svg)
     answer.value = ''
   }
 

@@ -2,9 +2,9 @@
 import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
-import { toastText } from '@/app/toast'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
+import { toastText } from '@/app/frame/toast'
 import { comfortLines, pokeOverflowLine, spiritCatalogue } from '@/data/spirits'
 import LanpoPage from './LanpoPage.vue'
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage } from '@/app/navigation'
-import { appState, defaultAppState } from '@/app/state'
+import { currentPage } from '@/app/frame/navigation'
+import { appState, defaultAppState } from '@/app/state/state'
 import { dailyMessage } from '@/lib/daily-message'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import TuilianPage from './TuilianPage.vue'

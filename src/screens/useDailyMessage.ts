@@ -1,6 +1,6 @@
 import { shallowRef, watch, type ShallowRef } from 'vue'
-import { appState } from '@/app/state'
-import { currentDay } from '@/app/today'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
 import { dailyMessage, type DailyMessage } from '@/lib/daily-message'
 import { toEngineBirth } from '@/lib/engine-birth'
 import { recentGroupKeys } from '@/lib/resonance'

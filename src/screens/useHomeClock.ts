@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, shallowRef, type ComputedRef } from 'vue'
-import { testDay } from '@/app/today'
+import { testDay } from '@/app/state/today'
 import { testDateClock, type HomeClock } from './home-day-lines'
 
 const tickMs = 60000

@@ -1,6 +1,6 @@
 import { onMounted, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { appState } from '@/app/state'
-import { currentDay } from '@/app/today'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import type { CalendarDate } from '@/lib/day'
 import { toEngineBirth } from '@/lib/engine-birth'

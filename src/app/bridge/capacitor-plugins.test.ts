@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { initDailyNotification, scheduleDailyNotification, type NotificationHooks } from '../daily-reminder'
+import { initDailyNotification, scheduleDailyNotification, type NotificationHooks } from '../reminder/daily-reminder'
 import { pickPhoto } from './camera'
-import { hapticTap, shareNative } from './share'
+import { hapticTap } from './haptics'
+import { shareNative } from './share'
 import { initNativeShell } from './shell'
 
 /**

@@ -1,23 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createShareBridge, type HapticsPort, type SharePort } from './share'
+import { createShareBridge, type SharePort } from './share'
 
 interface FakeOptions {
   native?: boolean
   share?: SharePort['share'] | null
-  impact?: HapticsPort['impactLight'] | null
 }
 
 function bridge(options: FakeOptions = {}) {
   const { native = true } = options
   const share = options.share === null ? null : { share: vi.fn(options.share ?? (async () => ({}))) }
-  const haptics = options.impact === null ? null : { impactLight: vi.fn(options.impact ?? (async () => undefined)) }
   return {
     share,
-    haptics,
     ...createShareBridge({
       shell: { isNative: () => native, platform: () => (native ? 'android' : 'web') },
       loadShare: async () => share,
-      loadHaptics: async () => haptics,
     }),
   }
 }
@@ -36,16 +32,5 @@ describe('shareNative', () => {
     ['when the sheet fails', { share: () => Promise.reject(new Error('No activity found')) }, false],
   ])('%s', async (_name, options, handled) => {
     expect(await bridge(options).shareNative({ text: '分享一句' })).toEqual({ handled })
-  })
-})
-
-describe('hapticTap', () => {
-  it.each<[string, FakeOptions, boolean]>([
-    ['plays a light tap', {}, true],
-    ['is false in a browser', { native: false }, false],
-    ['is false without the plugin', { impact: null }, false],
-    ['is false when the tap fails', { impact: () => Promise.reject(new Error('no motor')) }, false],
-  ])('%s', async (_name, options, played) => {
-    expect(await bridge(options).hapticTap()).toBe(played)
   })
 })

@@ -10,14 +10,9 @@ export interface SharePort {
   share(options: ShareContent & { dialogTitle: string }): Promise<unknown>
 }
 
-export interface HapticsPort {
-  impactLight(): Promise<void>
-}
-
 export interface ShareDeps {
   shell: ShellInfo
   loadShare: () => Promise<SharePort | null>
-  loadHaptics: () => Promise<HapticsPort | null>
 }
 
 const shareSheetTitle = '分享到'
@@ -47,30 +42,13 @@ export function createShareBridge(deps: ShareDeps) {
     }
   }
 
-  /** A light haptic tap; true when it was played. */
-  async function hapticTap(): Promise<boolean> {
-    if (!deps.shell.isNative()) return false
-    const plugin = await deps.loadHaptics()
-    if (!plugin) return false
-    try {
-      await plugin.impactLight()
-      return true
-    } catch {
-      return false
-    }
-  }
-
-  return { shareNative, hapticTap }
+  return { shareNative }
 }
 
-export const { shareNative, hapticTap } = createShareBridge({
+export const { shareNative } = createShareBridge({
   shell: capacitorShell,
   loadShare: lazyPlugin(async () => {
     const { Share } = await import('@capacitor/share')
     return { share: (options) => Share.share(options) }
-  }),
-  loadHaptics: lazyPlugin(async () => {
-    const { Haptics, ImpactStyle } = await import('@capacitor/haptics')
-    return { impactLight: () => Haptics.impact({ style: ImpactStyle.Light }) }
   }),
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, goBack } from '../navigation'
-import type { PageId } from '../pages'
-import { appState } from '../state'
+import { currentPage, goBack } from '../frame/navigation'
+import type { PageId } from '../frame/pages'
+import { appState } from '../state/state'
 import type { PlatformName } from './platform'
 import { createNativeShell, type ShellDeps } from './shell'
 

@@ -1,4 +1,4 @@
-import type { CredentialStore } from '../credential-store'
+import type { CredentialStore } from '../state/credential-store'
 
 /** A Storage over a Map, optionally failing every write. */
 export function memoryStorage(initial: Record<string, string> = {}, failWrites = false): Storage {

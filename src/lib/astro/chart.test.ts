@@ -16,9 +16,9 @@ interface ReferenceChart {
 
 /**
  * Swiss Ephemeris charts (apparent tropical positions, local clock at UTC+8), Placidus and Porphyry,
- * from the shared fixtures folder that sits beside the project.
+ * kept beside this test exactly as they were computed.
  */
-const referenceFile = new URL('../../../../shared/fixtures/astro-reference.json', import.meta.url)
+const referenceFile = new URL('./astro-reference.json', import.meta.url)
 const reference = JSON.parse(readFileSync(referenceFile, 'utf8')) as { charts: ReferenceChart[] }
 
 /** Signed difference in arc-seconds, across the 0°/360° seam. */

@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { setTokenProvider } from '../service/api'
+import App from './App.vue'
+import { currentPage } from './navigation'
+import type { PageId } from './pages'
+import { appState, defaultAppState } from '../state/state'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
+import { memoryStorage } from '../testing/fake-stores'
+
+let sent: ReturnType<typeof stubFetch>
+
+beforeEach(() => {
+  Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
+  setTokenProvider(() => appState.clientToken)
+  vi.stubGlobal('localStorage', memoryStorage())
+  sent = stubFetch(noConnection())
+})
+afterEach(async () => {
+  await flushPromises()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function mountOn(page: PageId) {
+  currentPage.value = page
+  const wrapper = mount(App, { attachTo: document.body })
+  await nextTick()
+  return wrapper
+}
+
+describe('App frame', () => {
+  it.each<[PageId, boolean, string]>([
+    ['tarot', true, '韦特塔罗'],
+    ['home', false, '今日灵讯'],
+    ['name', true, '星屿'],
+    ['login', false, '登录'],
+    ['calc', false, '星屿'],
+  ])('on %s the back button shows: %s, title %s', async (page, back, title) => {
+    const wrapper = await mountOn(page)
+    expect(wrapper.find('.back').classes('hidden')).toBe(!back)
+    expect(wrapper.find('h1').text()).toBe(title)
+  })
+
+  it('the back button on tarot leads home', async () => {
+    const wrapper = await mountOn('tarot')
+    await wrapper.find('.back').trigger('click')
+    expect(currentPage.value).toBe('home')
+  })
+
+  it('on lanpo the bar is empty and the tab bar marks 岚珀', async () => {
+    const wrapper = await mountOn('lanpo')
+    expect(wrapper.find('.title').classes('invisible')).toBe(true)
+    expect(wrapper.find('.tab.current').text()).toBe('岚珀')
+  })
+
+  it.each<[PageId, boolean]>([['home', true], ['profile', false], ['tarot', false]])(
+    'balance pill and profile button on %s: %s', async (page, shown) => {
+      const wrapper = await mountOn(page)
+      expect(wrapper.find('.balance').exists()).toBe(shown)
+      expect(wrapper.find('button[aria-label="我的"]').exists()).toBe(shown)
+      if (shown) expect(wrapper.find('.balance').attributes('title')).toBe('岚珀碎片余额 12')
+    })
+
+  it('a scroll of 9 px shades the bar; changing screen clears it', async () => {
+    const wrapper = await mountOn('home')
+    const scroller = document.createElement('div')
+    document.body.appendChild(scroller)
+    Object.defineProperty(scroller, 'scrollTop', { value: 9 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(wrapper.find('.top-bar').classes('shaded')).toBe(true)
+    currentPage.value = 'profile'
+    await nextTick()
+    expect(wrapper.find('.top-bar').classes('shaded')).toBe(false)
+  })
+
+  it('shows the onboarding progress only on the four steps', async () => {
+    const wrapper = await mountOn('birth')
+    expect(wrapper.findAll('.bar.filled')).toHaveLength(2)
+    expect(wrapper.findAll('.bar').map((bar) => bar.classes('current'))).toEqual([false, true, false, false])
+    currentPage.value = 'calc'
+    await nextTick()
+    expect(wrapper.find('.progress').exists()).toBe(false)
+  })
+
+  it('coming home asks the service for today\'s harvest', async () => {
+    sent = stubFetch(jsonAnswer(200, { records: [] }))
+    await mountOn('tarot')
+    await flushPromises()
+    const before = sent.filter((r) => r.url.startsWith('/api/harvest/summary')).length
+    currentPage.value = 'home'
+    await nextTick()
+    expect(sent.filter((r) => r.url.startsWith('/api/harvest/summary')).length).toBeGreaterThan(before)
+  })
+
+  it('clearing the token moves to login at once', async () => {
+    await mountOn('home')
+    appState.clientToken = ''
+    await nextTick()
+    expect(currentPage.value).toBe('login')
+  })
+})

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { stateStorageKey, unreadableStateKey } from '../state/storage-keys'
+import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
+
+const historyStoreFailures = vi.hoisted(() => ({ left: 0 }))
+
+vi.mock('@/lib/resonance', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/lib/resonance')>()
+  return {
+    ...actual,
+    setHistoryStore: (store: Parameters<typeof actual.setHistoryStore>[0]) => {
+      if (historyStoreFailures.left > 0) {
+        historyStoreFailures.left -= 1
+        throw new Error('history store refused')
+      }
+      actual.setHistoryStore(store)
+    },
+  }
+})
+
+/** A member nested ten thousand levels deep, as a damaged or hostile saved object may hold. */
+function deeplyNested(levels: number): string {
+  return '{"a":'.repeat(levels) + '1' + '}'.repeat(levels)
+}
+
+/** A fresh copy of the frame's modules on the given store, as at a cold start. */
+async function coldStart(saved: string | null, token = 'tok') {
+  vi.resetModules()
+  const storage = memoryStorage(saved === null ? {} : { [stateStorageKey]: saved })
+  const persistence = await import('../state/state-persistence')
+  persistence.usePersistence({ storage, credentials: fakeCredentials(token) })
+  const { startApp } = await import('./start-up')
+  const { appState } = await import('../state/state')
+  const { currentPage } = await import('./navigation')
+  const { toastText } = await import('./toast')
+  const toasts: string[] = []
+  const { watch } = await import('vue')
+  watch(toastText, (text) => text && toasts.push(text), { flush: 'sync' })
+  await startApp()
+  return { storage, appState, currentPage, toasts, saved: () => JSON.parse(storage.getItem(stateStorageKey) ?? 'null') }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  historyStoreFailures.left = 0
+  vi.useRealTimers()
+})
+
+const profile = { name: '阿星', birth: '1995-06-15', fragBalance: 5, anonymousId: 'anon-0123456789abcdef0123456789abcdef' }
+
+describe('startApp', () => {
+  it.each([
+    ['a winner', 'recentGroups', { date: '2027-01-01', key: 'connect|up' }],
+    ['a harvest', 'fragHistory', { date: '2027-01-01', type: '钱财', count: 1 }],
+  ])('%s holding a member nested 10,000 levels deep does not stop the start', async (_name, field, entry) => {
+    const text = `{${JSON.stringify(profile).slice(1, -1)},"${field}":[{${JSON.stringify(entry).slice(1, -1)},"x":${deeplyNested(10_000)}}]}`
+    const started = await coldStart(text)
+    expect(started.currentPage.value).toBe('home')
+    expect(started.appState[field as 'recentGroups']).toEqual([entry])
+    expect(started.saved()[field]).toEqual([entry])
+    expect(started.storage.getItem(unreadableStateKey)).toBeNull()
+    expect(started.toasts).toEqual([])
+  })
+
+  it('a start that fails part-way still opens: the saved object is kept aside, the defaults start, one toast', async () => {
+    historyStoreFailures.left = 1
+    const text = JSON.stringify(profile)
+    const started = await coldStart(text)
+    expect(started.storage.getItem(unreadableStateKey)).toBe(text)
+    expect(started.appState).toMatchObject({ name: '', birth: '', clientToken: 'tok', anonymousId: profile.anonymousId })
+    expect(started.currentPage.value).toBe('cover')
+    expect(started.saved()).toMatchObject({ name: '', anonymousId: profile.anonymousId })
+    expect(started.toasts).toEqual(['本机保存的资料读不出来，已另存一份，先按初始设置打开'])
+
+    // The observers of the failed attempt are gone and the new ones save.
+    started.appState.name = '小雨'
+    await nextTick()
+    expect(started.saved().name).toBe('小雨')
+  })
+
+  it('an unreadable saved object is kept aside and told once', async () => {
+    const started = await coldStart('{not json')
+    expect(started.storage.getItem(unreadableStateKey)).toBe('{not json')
+    expect(started.toasts).toEqual(['本机保存的资料读不出来，已另存一份，先按初始设置打开'])
+  })
+
+  it.each([
+    ['a first start', null, 'login', ''],
+    ['a profile without a token', JSON.stringify(profile), 'login', ''],
+  ])('%s opens on %s without a toast', async (_name, saved, page, token) => {
+    const started = await coldStart(saved, token)
+    expect(started.currentPage.value).toBe(page)
+    expect(started.toasts).toEqual([])
+  })
+})

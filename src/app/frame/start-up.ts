@@ -1,0 +1,71 @@
+import { effectScope } from 'vue'
+import { setHistoryStore } from '@/lib/resonance'
+import { setTokenProvider } from '../service/api'
+import { appState, defaultAppState, historyStore } from '../state/state'
+import {
+  installIncomeCounter, installSaveObserver, loadAppState, saveAppState, setSavedStateAside,
+} from '../state/state-persistence'
+import { currentPage, enforceLoginGate } from './navigation'
+import { showToast } from './toast'
+
+export const stateSetAsideText = '本机保存的资料读不出来，已另存一份，先按初始设置打开'
+
+/** A cached count computed for another birth, or of the wrong shape, is computed afresh. */
+async function refreshFiveElements(): Promise<void> {
+  if (!appState.birth) {
+    appState.fiveElements = null
+    return
+  }
+  try {
+    // The calendar library loads only for a user with a birth on file.
+    const { isFiveElementsResult } = await import('@/lib/five-elements')
+    const cached = appState.fiveElements
+    if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
+    appState.fiveElements = null
+    const { ensureFiveElements } = await import('../state/five-elements-cache')
+    ensureFiveElements()
+  } catch {
+    appState.fiveElements = null
+  }
+}
+
+/**
+ * The observers, the first screen and the first save. They run in a scope of their own, so a
+ * step that fails takes back every observer installed before it.
+ */
+function wireState(): void {
+  const scope = effectScope(true)
+  try {
+    scope.run(() => {
+      installIncomeCounter()
+      currentPage.value = appState.name && appState.birth ? 'home' : 'cover'
+      enforceLoginGate()
+      installSaveObserver()
+      saveAppState()
+      setHistoryStore(historyStore)
+    })
+  } catch (error) {
+    scope.stop()
+    throw error
+  }
+}
+
+/** Everything that runs before the root is mounted, in order. */
+export async function startApp(): Promise<void> {
+  setTokenProvider(() => appState.clientToken)
+  const loaded = await loadAppState()
+  let setAside = loaded.setAside
+  try {
+    await refreshFiveElements()
+    wireState()
+  } catch {
+    // Whatever in the saved object stopped the start, the app still opens: the object is kept
+    // as it was found and this start begins from the defaults, with the sign-in and device id.
+    if (loaded.savedText && !setAside) setSavedStateAside(loaded.savedText)
+    setAside = Boolean(loaded.savedText)
+    const { clientToken, anonymousId } = appState
+    Object.assign(appState, defaultAppState(), { clientToken, anonymousId })
+    wireState()
+  }
+  if (setAside) showToast(stateSetAsideText)
+}

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { manualClock } from '../../../dev/testing'
+import { startVerbService, type VerbService } from '../testing/dev-service'
+import { submitHarvest } from './harvest'
+
+// 10:00 on 10 March 2026 at UTC+8.
+const morning = Date.UTC(2026, 2, 10, 2)
+
+let service: VerbService
+beforeEach(async () => {
+  service = await startVerbService({ now: manualClock(morning).now })
+  service.useToken(await service.server.signIn())
+})
+afterEach(() => service.close())
+
+const pick = { day: '2026-03-10', category: '贵人', mood: 'great', note: '' }
+
+describe('submitHarvest', () => {
+  it('grants the day once and then answers the same balance without a grant', async () => {
+    expect(await submitHarvest(pick)).toEqual({ ok: true, granted: true, balance: 1 })
+    expect(await submitHarvest({ ...pick, category: '钱财' })).toEqual({ ok: true, granted: false, balance: 1 })
+  })
+
+  it('sends the note trimmed and cut to the note limit', async () => {
+    expect(await submitHarvest({ ...pick, note: `  ${'好'.repeat(210)}  ` })).toMatchObject({ ok: true, granted: true })
+  })
+
+  it.each([
+    ['a refused day', { day: '2026-03-01' }, true],
+    ['no sign-in', {}, false],
+  ])('fails on %s', async (_name, change, signedIn) => {
+    if (!signedIn) service.useToken('')
+    expect(await submitHarvest({ ...pick, ...change })).toEqual({ ok: false })
+  })
+
+  it('keeps no balance that is not a number', async () => {
+    await service.server.control({ op: 'fault', path: '/api/harvest', kind: 'fail', status: 200, body: { frag: { granted: true, balance: 'x' } } })
+    expect(await submitHarvest(pick)).toEqual({ ok: true, granted: true, balance: null })
+  })
+})

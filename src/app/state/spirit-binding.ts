@@ -1,0 +1,14 @@
+import type { SpiritRef } from '@/lib/spirits'
+import { appState } from './state'
+
+/** The spirit chosen on the result screen, before any binding is paid for. */
+export function chooseSpirit(spirit: SpiritRef): void {
+  appState.spirit = { id: spirit.id, e: spirit.e, name: spirit.name, gender: spirit.gender }
+}
+
+/** A paid binding: the price leaves the balance, the spirit stays, the month is noted. */
+export function bindSpirit(spirit: SpiritRef, month: string, price: number): void {
+  appState.fragBalance -= price
+  chooseSpirit(spirit)
+  appState.bindMonth = month
+}

@@ -1,0 +1,285 @@
+import { watch } from 'vue'
+import { elementOrder } from '@/data/ganzhi'
+import type { HistoryEntry } from '@/lib/history'
+import { localDayOf, monthKey } from '@/lib/day'
+import { isRecord } from '@/lib/is-record'
+import { resolveSpirit } from '@/lib/spirits'
+import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
+import { platformCredentialStore, type CredentialStore } from './credential-store'
+import { localStore } from './local-store'
+import { appState, defaultAppState, savedFields, type AppState, type HarvestRecord, type StoredFiveElements } from './state'
+import { stateStorageKey, unreadableStateKey } from './storage-keys'
+
+interface Persistence {
+  storage: Storage | null
+  credentials: CredentialStore
+}
+
+let persistence: Persistence | null = null
+let loading = false
+/** What the credential entry holds as far as we know, so a save writes it only on change. */
+let storedToken = ''
+let credentialWrites: Promise<void> = Promise.resolve()
+
+function currentPersistence(): Persistence {
+  persistence ??= { storage: localStore(), credentials: platformCredentialStore() }
+  return persistence
+}
+
+/** Tests and the development reset swap the stores. */
+export function usePersistence(next: Persistence): void {
+  persistence = next
+  storedToken = ''
+  credentialWrites = Promise.resolve()
+}
+
+export function isLoadingState(): boolean {
+  return loading
+}
+
+function present(obj: Record<string, unknown>, key: string): boolean {
+  return obj[key] !== undefined && obj[key] !== null
+}
+
+/** The device's local year and month, "2027-01". */
+export function localMonthKey(now: Date): string {
+  return monthKey(localDayOf(now))
+}
+
+interface SavedTextOutcome {
+  /** A token found in an old saved object, to be moved to the credential store. */
+  migratedToken: string
+  save: boolean
+  /** The text was there but could not be used as a whole. */
+  unreadable: boolean
+}
+
+/** What a load found, so start-up can tell the user when their saved object was kept aside. */
+export interface LoadOutcome {
+  /** The saved text as it was read, before any save replaced it. */
+  savedText: string | null
+  /** The saved text could not be used and is kept under its own key. */
+  setAside: boolean
+}
+
+/**
+ * Applies a saved object to the state: migration of older keys, copy, repair, starter
+ * balance. A failure part-way stops there; what was applied stays.
+ */
+export function applySavedText(target: AppState, text: string | null, now: Date): SavedTextOutcome {
+  const outcome: SavedTextOutcome = { migratedToken: '', save: false, unreadable: false }
+  if (!text) return outcome
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (!isRecord(parsed)) {
+      outcome.unreadable = true
+      return outcome
+    }
+    const obj = { ...(parsed as Record<string, unknown>) }
+
+    if (present(obj, 'tarotCoins') && !present(obj, 'fragBalance')) obj.fragBalance = obj.tarotCoins
+    if (present(obj, 'tarotGrantMonth') && !present(obj, 'fragGrantMonth')) obj.fragGrantMonth = obj.tarotGrantMonth
+    delete obj.tarotCoins
+    delete obj.tarotGrantMonth
+    delete obj.fragments
+
+    if ('clientToken' in obj) {
+      if (typeof obj.clientToken === 'string' && obj.clientToken.trim()) outcome.migratedToken = obj.clientToken
+      delete obj.clientToken
+      outcome.save = true
+    }
+
+    const fields = target as unknown as Record<string, unknown>
+    for (const key of savedFields) {
+      if (present(obj, key)) fields[key] = obj[key]
+    }
+
+    if (typeof target.bindMonth !== 'string') target.bindMonth = ''
+    if (typeof target.fragLastDate !== 'string') target.fragLastDate = ''
+    // An older saved object without the count had recorded the day's harvest.
+    if (typeof obj.fragLastCount !== 'number') target.fragLastCount = target.fragLastDate ? 1 : 0
+    if (typeof target.pokeDate !== 'string') target.pokeDate = ''
+    if (typeof target.pokeCount !== 'number') target.pokeCount = 0
+    if (!Array.isArray(target.fragHistory)) target.fragHistory = []
+    if (typeof target.fragBalance !== 'number') target.fragBalance = 0
+    if (typeof target.fragTotal !== 'number') target.fragTotal = 0
+    if (!Array.isArray(target.recentGroups)) target.recentGroups = []
+    if (typeof target.anonymousId !== 'string' || !anonymousIdPattern.test(target.anonymousId)) {
+      target.anonymousId = newAnonymousId()
+      outcome.save = true
+    }
+    if (typeof target.avatarUrl !== 'string') target.avatarUrl = ''
+
+    if (target.spirit) {
+      target.spirit = resolveSpirit(target.spirit) ?? null
+      outcome.save = true
+    }
+
+    if (!present(obj, 'fragBalance') && !present(obj, 'fragGrantMonth')) {
+      target.fragBalance = 3
+      target.fragGrantMonth = localMonthKey(now)
+    }
+    if (!present(obj, 'fragTotal')) {
+      target.fragTotal = target.fragBalance + target.fragHistory.reduce(
+        (sum, entry) => sum + (typeof entry?.count === 'number' ? entry.count : 1), 0)
+    }
+
+    repairTypes(target)
+  } catch {
+    // An unreadable saved object leaves what was applied so far.
+    outcome.unreadable = true
+  }
+  return outcome
+}
+
+/** Every other field of the wrong type takes its default, so screens can trust the types. */
+function repairTypes(target: AppState): void {
+  const defaults = defaultAppState() as unknown as Record<string, unknown>
+  const fields = target as unknown as Record<string, unknown>
+  for (const key of savedFields) {
+    const fallback = defaults[key]
+    const value = fields[key]
+    if (typeof fallback === 'number') {
+      if (typeof value !== 'number' || !Number.isFinite(value)) fields[key] = fallback
+    } else if (typeof fallback === 'string' || typeof fallback === 'boolean') {
+      if (typeof value !== typeof fallback) fields[key] = fallback
+    }
+  }
+  target.fiveElements = storedFiveElementsOf(target.fiveElements)
+  target.fragHistory = entriesOf(target.fragHistory, harvestRecordOf)
+  target.recentGroups = entriesOf(target.recentGroups, historyEntryOf)
+}
+
+/*
+ * Records inside the state keep their known fields only. A stray member could hold anything,
+ * nested deep enough to overflow the deep save observer on every start.
+ */
+
+function entriesOf<T>(list: readonly unknown[], read: (entry: unknown) => T | null): T[] {
+  return list.map(read).filter((entry): entry is T => entry !== null)
+}
+
+/** A missing or non-numeric count reads as 1, as everywhere else. */
+function harvestRecordOf(entry: unknown): HarvestRecord | null {
+  if (!isRecord(entry) || typeof entry.date !== 'string') return null
+  const count = typeof entry.count === 'number' && Number.isFinite(entry.count) ? entry.count : 1
+  return { date: entry.date, type: typeof entry.type === 'string' ? entry.type : '', count }
+}
+
+function historyEntryOf(entry: unknown): HistoryEntry | null {
+  if (!isRecord(entry) || typeof entry.date !== 'string' || typeof entry.key !== 'string') return null
+  return { date: entry.date, key: entry.key }
+}
+
+function isElement(value: unknown): value is StoredFiveElements['minE'] {
+  return (elementOrder as readonly unknown[]).includes(value)
+}
+
+/** A cached count that is not whole is dropped; start-up computes it afresh. */
+function storedFiveElementsOf(value: unknown): StoredFiveElements | null {
+  if (!isRecord(value) || !isRecord(value.c) || typeof value.birth !== 'string') return null
+  const { c, minE, maxE, dayMaster, birth } = value
+  if (!isElement(minE) || !isElement(maxE) || !isElement(dayMaster)) return null
+  if (!elementOrder.every((element) => Number.isFinite(c[element]))) return null
+  const counts = Object.fromEntries(elementOrder.map((element) => [element, c[element]])) as StoredFiveElements['c']
+  return { c: counts, minE, maxE, dayMaster, birth }
+}
+
+/** Keeps a saved text the app could not use under its own key, so the next save cannot lose it. */
+export function setSavedStateAside(text: string): void {
+  try {
+    currentPersistence().storage?.setItem(unreadableStateKey, text)
+  } catch {
+    // A store too full to keep the copy still lets the app start.
+  }
+}
+
+/** Restores the state from the local store and the credential store; never fails outwards. */
+export async function loadAppState(now: Date = new Date()): Promise<LoadOutcome> {
+  const { storage, credentials } = currentPersistence()
+  loading = true
+  let text: string | null
+  try {
+    text = storage?.getItem(stateStorageKey) ?? null
+  } catch {
+    text = null
+  }
+  const outcome = applySavedText(appState, text, now)
+  let save = outcome.save || !text
+  if (text && outcome.unreadable) setSavedStateAside(text)
+
+  let heldToken = ''
+  if (outcome.migratedToken) {
+    try {
+      await credentials.write(outcome.migratedToken)
+      storedToken = outcome.migratedToken
+    } catch {
+      // Keep it for this session rather than lose it.
+      heldToken = outcome.migratedToken
+    }
+  }
+  try {
+    storedToken = await credentials.read()
+  } catch {
+    storedToken = ''
+  }
+  appState.clientToken = storedToken || heldToken
+
+  if (typeof appState.anonymousId !== 'string' || !anonymousIdPattern.test(appState.anonymousId)) {
+    appState.anonymousId = newAnonymousId()
+    save = true
+  }
+  if (typeof appState.avatarUrl !== 'string') appState.avatarUrl = ''
+  loading = false
+  if (save) saveAppState()
+  return { savedText: text, setAside: Boolean(text && outcome.unreadable) }
+}
+
+/** The saved object: fields 1 to 28 in table order, never the token. */
+export function savedStateText(state: AppState): string {
+  const out: Record<string, unknown> = {}
+  for (const key of savedFields) out[key] = state[key]
+  return JSON.stringify(out)
+}
+
+export function saveAppState(): void {
+  const { storage, credentials } = currentPersistence()
+  try {
+    storage?.setItem(stateStorageKey, savedStateText(appState))
+  } catch {
+    // A full or missing store loses this save alone.
+  }
+  const token = appState.clientToken
+  if (token === storedToken) return
+  credentialWrites = credentialWrites.then(async () => {
+    if (appState.clientToken !== token || token === storedToken) return
+    try {
+      await credentials.write(token)
+      storedToken = token
+    } catch {
+      // The next save tries again.
+    }
+  })
+}
+
+/** Resolves when the credential writes queued so far have finished. */
+export function credentialWritesSettled(): Promise<void> {
+  return credentialWrites
+}
+
+/** Saves after every batch of changes to any field, nested members included. */
+export function installSaveObserver(): () => void {
+  return watch(appState, saveAppState, { deep: true })
+}
+
+/** Counts every rise of the balance into `fragTotal`; decreases never change it. */
+export function installIncomeCounter(): () => void {
+  return watch(
+    () => appState.fragBalance,
+    (next, prev) => {
+      if (loading || typeof next !== 'number' || typeof prev !== 'number' || next <= prev) return
+      appState.fragTotal = (typeof appState.fragTotal === 'number' ? appState.fragTotal : 0) + (next - prev)
+    },
+    { flush: 'sync' },
+  )
+}

@@ -1,8 +1,0 @@
-/** Every key the app keeps in the phone's local store, in one place. */
-export const stateStorageKey = 'qyn-state'
-export const offlineCacheKey = 'qyn-offline-cache'
-export const tarotHistoryKey = 'qyn-tarot-history'
-export const tarotCountKey = 'qyn-tarot-count'
-export const feedbackPendingKey = '__feedback_pending'
-/** The credential entry that holds the sign-in token in the protected store. */
-export const credentialKey = 'qyn-token'
