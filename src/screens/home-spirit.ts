@@ -1,6 +1,7 @@
 import { elementGlowColors } from '@/data/element-colors'
 import { isElement, type Element } from '@/data/ganzhi'
 import type { Spirit } from '@/data/spirits'
+import type { DialBox } from '@/components/armillary'
 import { spiritById } from '@/lib/spirits'
 
 const defaultSpiritId = 'mu-ta'
@@ -41,4 +42,32 @@ export function spiritCore(stored: unknown): SpiritCore {
     caption: bound ? `${name as string} · ${element}岚珀` : `${defaultName} · ${defaultElement}岚珀`,
     glow: `0 0 28px ${withAlpha(colour, 0.22)}, 0 0 55px ${withAlpha(colour, 0.1)}`,
   }
+}
+
+/** The dial's centre in CSS px, and HomeSpiritCore's picture, which the core centres on it. */
+const dialCentre = 136.5
+const pictureSide = 96
+
+/** Width of an 11 px caption: CJK at a full em, Latin and spaces at about 0.4 em. */
+function captionWidth(text: string): number {
+  let width = 0
+  for (const ch of text) width += (ch.codePointAt(0) ?? 0) < 0x2000 ? 4.5 : 11
+  return width
+}
+
+/**
+ * Where the core's caption lies over the dial, with a few px to spare, so the bodies' labels
+ * keep out from under it: a bound spirit's pill floats 6 px below the picture (and rises 3 px
+ * as it floats); an unbound caption sits 4 px under the picture, which then stands higher.
+ */
+export function coreCaptionBox(core: SpiritCore): DialBox {
+  const spare = 3
+  if (core.bound) {
+    const width = captionWidth(core.caption) + captionWidth('守护主灵 · 伴行中') + 6 + 26
+    const top = dialCentre + pictureSide / 2 + 6 - 3
+    return { left: dialCentre - width / 2 - spare, top: top - spare, width: width + 2 * spare, height: 30 + 2 * spare }
+  }
+  const width = captionWidth(core.caption)
+  const top = dialCentre - (pictureSide + 4 + 16) / 2 + pictureSide + 4
+  return { left: dialCentre - width / 2 - spare, top: top - spare, width: width + 2 * spare, height: 16 + 2 * spare }
 }
