@@ -149,6 +149,7 @@ describe('SMS verify', () => {
     const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
     server = await startTestServer({ dataFile })
     const token = await server.signIn()
+    await server.settled()
     const saved = readFileSync(dataFile, 'utf8')
     expect(saved).not.toContain(testPhone)
     expect(saved).not.toContain(token)

@@ -18,22 +18,24 @@ const signatures = {
 
 type ImageKind = keyof typeof signatures
 
-function uploadAvatar(ctx: DevContext, user: DevUser, body: JsonObject): Reply {
+async function uploadAvatar(ctx: DevContext, user: DevUser, body: JsonObject): Promise<Reply> {
   const match = typeof body.data_url === 'string' ? dataUrlPattern.exec(body.data_url) : null
   if (!match) return failure(400, '头像只接受 WebP、JPEG 或 PNG 图片', 'bad_image')
   const kind = match[1] as ImageKind
   const bytes = Buffer.from(match[2] ?? '', 'base64')
   if (bytes.length > avatarMaxBytes) return failure(413, '头像图片不能超过 2MB', 'too_large')
   if (!signatures[kind](bytes)) return failure(400, '这张图片读不出来，换一张试试', 'bad_image')
-  ctx.store.state.avatars[user.avatarKey] = { type: `image/${kind}`, base64: bytes.toString('base64'), updatedAt: ctx.now() }
+  await ctx.store.pictures.write(user.avatarKey, bytes)
+  ctx.store.state.avatars[user.avatarKey] = { type: `image/${kind}`, updatedAt: ctx.now() }
   ctx.store.touch()
   return ok({ avatar_url: avatarPath(user) })
 }
 
-function serveAvatar(ctx: DevContext, key: string): Reply {
+async function serveAvatar(ctx: DevContext, key: string): Promise<Reply> {
   const stored = own(ctx.store.state.avatars, key)
-  if (!stored) return failure(404, '没有这张头像', 'not_found')
-  return { status: 200, type: stored.type, bytes: Buffer.from(stored.base64, 'base64'), headers: { 'Cache-Control': 'no-cache' } }
+  const bytes = stored && (await ctx.store.pictures.read(key))
+  if (!stored || !bytes) return failure(404, '没有这张头像', 'not_found')
+  return { status: 200, type: stored.type, bytes, headers: { 'Cache-Control': 'no-cache' } }
 }
 
 export function avatarRoutes(ctx: DevContext): Route[] {

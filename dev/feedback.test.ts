@@ -1,4 +1,8 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { maxFeedbackNotes } from './feedback'
 import { startTestServer, type TestServer } from './testing'
 
 let server: TestServer | undefined
@@ -57,5 +61,23 @@ describe('/__feedback', () => {
     server = await startTestServer()
     const answer = await server.call('/__feedback', { body: note('fb-1-abcd', change) })
     expect(answer.status).toBe(400)
+  })
+
+  it('keeps at most the cap of notes; a replacement still fits, a new note is refused', async () => {
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-feedback-')), 'state.json')
+    const notes = Array.from({ length: maxFeedbackNotes }, (_, i) => note(`fb-${i}`, { selector: `#e${i}` }))
+    writeFileSync(dataFile, JSON.stringify({ feedback: notes }))
+    server = await startTestServer({ dataFile })
+    const full = await server.call('/__feedback', { body: note('fb-new', { selector: '#new' }) })
+    expect(full.status).toBe(409)
+    expect(full.json).toMatchObject({ code: 'feedback_full' })
+    expect((await server.call('/__feedback', { body: note('fb-0', { selector: '#e0', note: '改好了' }) })).status).toBe(200)
+    expect((await server.call('/__feedback')).json).toHaveLength(maxFeedbackNotes)
+  })
+
+  it('refuses a note body over 16 KB', async () => {
+    server = await startTestServer()
+    const answer = await server.call('/__feedback', { body: note('fb-1', { padding: 'x'.repeat(17 * 1024) }) })
+    expect(answer.status).toBe(413)
   })
 })

@@ -3,6 +3,10 @@ import { badField, failure, isObject, ok, textField, type JsonObject, type Reply
 import type { FeedbackNote } from './store'
 
 const noteIdPattern = /^[A-Za-z0-9_-]{1,64}$/
+/** Notes kept at most; a note replacing an earlier one still fits when the book is full. */
+export const maxFeedbackNotes = 300
+/** Room for the longest fields of one note and the JSON around them. */
+const noteBodyLimit = 16 * 1024
 
 /** Field name and longest length of each text field of a note. */
 const noteTextFields = [
@@ -51,7 +55,11 @@ function saveNote(ctx: DevContext, body: JsonObject): Reply {
   const note = readNote(body)
   if (typeof note === 'string') return badField(note)
   const { state } = ctx.store
-  state.feedback = state.feedback.filter((old) => old.id !== note.id && !(old.page === note.page && old.selector === note.selector))
+  const kept = state.feedback.filter((old) => old.id !== note.id && !(old.page === note.page && old.selector === note.selector))
+  if (kept.length >= maxFeedbackNotes) {
+    return failure(409, `反馈已经记满 ${maxFeedbackNotes} 条，先删掉一些再记`, 'feedback_full')
+  }
+  state.feedback = kept
   state.feedback.push(note)
   ctx.store.touch()
   return ok({ ok: true, note })
@@ -73,6 +81,7 @@ export function feedbackRoutes(ctx: DevContext): Route[] {
     {
       method: 'POST',
       pattern: '/__feedback',
+      bodyLimit: noteBodyLimit,
       handle: ({ body }) => {
         if (body.op === 'delete') return deleteNote(ctx, body)
         return body.op === undefined ? saveNote(ctx, body) : badField('op')

@@ -36,6 +36,8 @@ export interface DevServer {
   listen(port: number, host?: string): Promise<number>
   /** Answers requests that a front server on this loopback port forwards (Vite's dev server). */
   serveFrontPort(port: number): void
+  /** Resolves when the data file holds every change answered so far. */
+  settled(): Promise<void>
   close(): Promise<void>
 }
 
@@ -157,15 +159,17 @@ export function createDevServer(options: DevServerOptions): DevServer {
     serveFrontPort(port) {
       guard.servePort(port)
     },
-    close() {
+    async close() {
       for (const timer of timers) clearTimeout(timer)
       timers.clear()
-      ctx.store.flush()
-      return new Promise((resolveClose) => {
+      await new Promise<void>((resolveClose) => {
         if (!server.listening) return resolveClose()
         server.close(() => resolveClose())
         server.closeAllConnections()
       })
+      ctx.store.flush()
+      await ctx.store.settled()
     },
+    settled: () => ctx.store.settled(),
   }
 }

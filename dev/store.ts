@@ -1,6 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { mkdir, rename, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
 import { isObject } from './http'
+import { pictureFiles, type PictureFiles } from './picture-files'
+import { readDevState } from './store-records'
 
 /** An account. The phone number is known only by its keyed digest and its mask. */
 export interface DevUser {
@@ -31,9 +34,9 @@ export interface PayOrderRecord {
   paid: boolean
 }
 
+/** An avatar's record; the picture itself is a file beside the data file (or in memory). */
 export interface StoredAvatar {
   type: string
-  base64: string
   updatedAt: number
 }
 
@@ -63,8 +66,13 @@ export interface Store {
   readonly state: DevState
   /** Marks the state as changed; the server writes it after the request. */
   touch(): void
+  /** Starts writing a changed state without waiting for it: one write at a time, the latest state wins. */
   flush(): void
+  /** Resolves when every write asked for so far has finished. */
+  settled(): Promise<void>
   reset(): void
+  /** The pictures of `state.avatars`, by avatar key. */
+  readonly pictures: PictureFiles
 }
 
 /** A record's own entry only, so keys from a request such as "__proto__" find nothing. */
@@ -76,47 +84,82 @@ export function emptyState(): DevState {
   return { users: {}, sessions: {}, harvests: {}, orders: {}, avatars: {}, feedback: [] }
 }
 
-const recordKeys = ['users', 'sessions', 'harvests', 'orders', 'avatars'] as const
-
-function isDevState(value: unknown): value is DevState {
-  return isObject(value) && recordKeys.every((key) => isObject(value[key])) && Array.isArray(value.feedback)
+/** Where a data file's pictures live: a folder beside it. */
+export function picturesDirOf(file: string): string {
+  return join(dirname(file), 'avatars')
 }
 
-/** A data file that cannot be read is set aside (never overwritten) and the server starts empty. */
-function loadState(file: string): DevState {
-  if (!existsSync(file)) return emptyState()
+/**
+ * Loads a data file. One that is not a JSON object is set aside whole (never overwritten) and
+ * the server starts empty; records of the wrong shape are set aside one by one, into a file
+ * beside it, and the rest is kept.
+ */
+function loadState(file: string): { state: DevState; inlineAvatars: Map<string, string> } {
+  const empty = { state: emptyState(), inlineAvatars: new Map<string, string>() }
+  if (!existsSync(file)) return empty
+  let parsed: unknown
   try {
-    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'))
-    if (isDevState(parsed)) return parsed
+    parsed = JSON.parse(readFileSync(file, 'utf8'))
   } catch {
-    // fall through to setting the file aside
+    parsed = undefined
   }
-  renameSync(file, `${file}.broken-${Date.now()}`)
-  return emptyState()
+  if (!isObject(parsed)) {
+    renameSync(file, `${file}.broken-${Date.now()}`)
+    return empty
+  }
+  const read = readDevState(parsed)
+  if (read.unreadable) writeFileSync(`${file}.set-aside-${Date.now()}.json`, JSON.stringify(read.unreadable))
+  return read
 }
 
 /** The state in memory, written to `file` (when given) after every change. */
 export function openStore(file?: string): Store {
-  let state = file ? loadState(file) : emptyState()
-  let dirty = false
-  return {
+  const loaded = file ? loadState(file) : { state: emptyState(), inlineAvatars: new Map<string, string>() }
+  let state = loaded.state
+  const pictures = pictureFiles(file ? picturesDirOf(file) : undefined)
+  for (const [key, base64] of loaded.inlineAvatars) pictures.writeNow(key, Buffer.from(base64, 'base64'))
+  let dirty = loaded.inlineAvatars.size > 0
+  let writing: Promise<void> | undefined
+  let again = false
+
+  async function writeLatest(target: string): Promise<void> {
+    while (again) {
+      again = false
+      try {
+        await mkdir(dirname(target), { recursive: true })
+        const temp = `${target}.tmp`
+        await writeFile(temp, JSON.stringify(state))
+        await rename(temp, target)
+      } catch (error) {
+        console.error(`开发服务写不进数据文件 ${target}：${(error as Error).message}`)
+      }
+    }
+    writing = undefined
+  }
+
+  const store: Store = {
     get state() {
       return state
     },
+    pictures,
     touch() {
       dirty = true
     },
     flush() {
       if (!dirty || !file) return
       dirty = false
-      mkdirSync(dirname(file), { recursive: true })
-      const temp = `${file}.tmp`
-      writeFileSync(temp, JSON.stringify(state))
-      renameSync(temp, file)
+      again = true
+      writing ??= writeLatest(file)
+    },
+    settled() {
+      return writing ?? Promise.resolve()
     },
     reset() {
       state = emptyState()
+      pictures.clear()
       dirty = true
     },
   }
+  store.flush()
+  return store
 }

@@ -39,6 +39,8 @@ export interface TestServer {
   /** A request sent exactly as written, headers included (fetch would set Host and refuse some). */
   rawRequest(path: string, options: RawRequestOptions): Promise<{ status: number; text: string }>
   serveFrontPort(port: number): void
+  /** Resolves when the data file holds every change answered so far. */
+  settled(): Promise<void>
   close(): Promise<void>
 }
 
@@ -105,6 +107,7 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     rawGet: (path) => rawRequest(path, {}),
     rawRequest,
     serveFrontPort: (front) => dev.serveFrontPort(front),
+    settled: () => dev.settled(),
     close: () => dev.close(),
   }
 }

@@ -16,8 +16,10 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  star: () => import('@/screens/StarPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
+  settings: () => import('@/account/SettingsPage.vue'),
 }
 
 const components = new Map<PageId, Component>()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { offlineCacheGet, offlineCachePut } from './offline-cache'
+import { offlineCacheClear, offlineCacheGet, offlineCachePut } from './offline-cache'
 import { offlineCacheKey } from '../state/storage-keys'
 import { memoryStorage } from '../testing/fake-stores'
 
@@ -70,5 +70,21 @@ describe('offlineCacheGet', () => {
   it('gives null without a local store', () => {
     vi.stubGlobal('localStorage', undefined)
     expect(offlineCacheGet('/api/a')).toBeNull()
+  })
+})
+
+describe('offlineCacheClear', () => {
+  it('empties the cache so no answer is served any more, and leaves other keys alone', () => {
+    useStorage({ 'qyn-state': '{"name":"阿星"}' })
+    offlineCachePut('/api/auth/me', { user: {} }, 1000)
+    expect(offlineCacheClear()).toBe(true)
+    expect(storage.getItem(offlineCacheKey)).toBeNull()
+    expect(offlineCacheGet('/api/auth/me')).toBeNull()
+    expect(storage.getItem('qyn-state')).toBe('{"name":"阿星"}')
+  })
+
+  it('says so when there is no store to clear', () => {
+    vi.stubGlobal('localStorage', undefined)
+    expect(offlineCacheClear()).toBe(false)
   })
 })

@@ -52,3 +52,15 @@ export function offlineCacheGet(key: unknown): unknown {
   if (!isRecord(entry) || entry.data === undefined) return null
   return entry.data
 }
+
+/** Forgets every stored answer; false when the store could not be changed. */
+export function offlineCacheClear(): boolean {
+  const store = localStore()
+  if (!store) return false
+  try {
+    store.removeItem(offlineCacheKey)
+    return store.getItem(offlineCacheKey) === null
+  } catch {
+    return false
+  }
+}

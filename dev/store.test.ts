@@ -1,0 +1,111 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { picturesDirOf, openStore, type DevUser } from './store'
+import { startTestServer, testPhone, type TestServer } from './testing'
+
+let server: TestServer | undefined
+afterEach(async () => {
+  await server?.close()
+  server = undefined
+})
+
+function dataFileIn(): { dir: string; file: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'qyn-store-'))
+  return { dir, file: join(dir, 'state.json') }
+}
+
+const key = `anon-${'a'.repeat(32)}`
+const user: DevUser = { id: 'u1', phoneDigest: 'd', phoneMasked: '138****0000', avatarKey: key, balance: 4, createdAt: 1 }
+const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([60, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(56, 3)])
+const setAsideFiles = (dir: string) => readdirSync(dir).filter((name) => name.startsWith('state.json.set-aside-'))
+
+describe('loading the data file', () => {
+  it('keeps the readable records, sets the others aside, and signs in as before', async () => {
+    const { dir, file } = dataFileIn()
+    const stored = {
+      users: { bad: null, u1: user, u2: { ...user, id: 'u2', avatarKey: '../../etc/passwd' } },
+      sessions: { s1: { userId: 'u1', createdAt: 1 }, s2: 5 },
+      harvests: { u1: [{ day: '2027-01-01', category: '钱财', mood: '', note: '', at: 1 }, { day: 1 }], u2: 'x' },
+      orders: { o1: 'x' },
+      feedback: [7],
+    }
+    // Written by hand: in an object literal "__proto__" would set the prototype, not a key.
+    writeFileSync(file, `${JSON.stringify(stored).slice(0, -1)},"avatars":{"__proto__":{"type":"image/png","updatedAt":1}}}`)
+    const store = openStore(file)
+    expect(Object.keys(store.state.users)).toEqual(['u1'])
+    expect(store.state.harvests.u1).toHaveLength(1)
+    expect(store.state.sessions).toEqual({ s1: { userId: 'u1', createdAt: 1 } })
+    expect(Object.getPrototypeOf(store.state.avatars)).toBe(Object.prototype)
+    const [aside] = setAsideFiles(dir)
+    expect(JSON.parse(readFileSync(join(dir, aside ?? ''), 'utf8'))).toMatchObject({
+      users: { bad: null, u2: { id: 'u2' } },
+      sessions: { s2: 5 },
+      harvests: { u1: [{ day: 1 }], u2: 'x' },
+      orders: { o1: 'x' },
+      feedback: [7],
+    })
+
+    server = await startTestServer({ dataFile: file })
+    expect((await server.signIn(testPhone)).length).toBeGreaterThan(0)
+  })
+
+  it('sets nothing aside for a whole file', async () => {
+    const { dir, file } = dataFileIn()
+    writeFileSync(file, JSON.stringify({ users: { u1: user } }))
+    expect(openStore(file).state.users.u1).toEqual(user)
+    expect(setAsideFiles(dir)).toEqual([])
+  })
+
+  it('moves a picture stored inline by an older file into a file beside it', async () => {
+    const { file } = dataFileIn()
+    writeFileSync(file, JSON.stringify({ users: { u1: user }, avatars: { [key]: { type: 'image/webp', base64: webp.toString('base64'), updatedAt: 1 } } }))
+    server = await startTestServer({ dataFile: file })
+    await server.settled()
+    expect(readFileSync(file, 'utf8')).not.toContain('base64')
+    const picture = await server.call(`/api/user/avatar/${key}`)
+    expect(picture.bytes.equals(webp)).toBe(true)
+  })
+})
+
+describe('pictures', () => {
+  it('an uploaded avatar is a file beside the data file, not part of it, and survives a restart', async () => {
+    const { file } = dataFileIn()
+    server = await startTestServer({ dataFile: file })
+    const token = await server.signIn()
+    const upload = await server.call('/api/user/avatar', { token, body: { data_url: `data:image/webp;base64,${webp.toString('base64')}` } })
+    const path = (upload.json as { avatar_url: string }).avatar_url
+    await server.close()
+    expect(readFileSync(file, 'utf8')).not.toContain(webp.toString('base64'))
+    expect(readdirSync(picturesDirOf(file))).toEqual([path.split('/').at(-1)])
+
+    server = await startTestServer({ dataFile: file })
+    expect((await server.call(path)).bytes.equals(webp)).toBe(true)
+  })
+})
+
+describe('writing the data file', () => {
+  it('answers before the file is written, and the last state wins', async () => {
+    const { file } = dataFileIn()
+    const store = openStore(file)
+    store.state.users.u1 = user
+    store.touch()
+    store.flush()
+    expect(existsSync(file)).toBe(false)
+    store.state.users.u1 = { ...user, balance: 9 }
+    store.touch()
+    store.flush()
+    await store.settled()
+    expect(JSON.parse(readFileSync(file, 'utf8')).users.u1.balance).toBe(9)
+  })
+
+  it('keeps every change of many requests at once', async () => {
+    const { file } = dataFileIn()
+    server = await startTestServer({ dataFile: file })
+    const phones = Array.from({ length: 20 }, (_, i) => `1380013${String(i).padStart(4, '0')}`)
+    await Promise.all(phones.map((phone) => server?.signIn(phone)))
+    await server.settled()
+    expect(Object.keys(JSON.parse(readFileSync(file, 'utf8')).users)).toHaveLength(20)
+  })
+})

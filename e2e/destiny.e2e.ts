@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { BrowserContext, Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
+import { screenshot } from './screenshots'
+import { seedSession, signInThroughService } from './service'
+
+let token: string
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000041')
+})
+
+const exactBirth = {
+  name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3,
+}
+const inexactBirth = { ...exactBirth, timePrec: '白天', exactTime: '' }
+
+async function openApp(state: Record<string, unknown>, reducedMotion = false): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await suite.open({ reducedMotion })
+  await seedSession(context, token, state)
+  const page = await context.newPage()
+  await page.clock.setFixedTime(new Date('2026-09-14T10:30:00+08:00'))
+  await page.goto('/')
+  await page.waitForSelector('[data-page="home"]')
+  return { context, page }
+}
+
+/** Opens a destiny screen by its page id, as its entry on the profile screen does. */
+async function openScreen(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(() => '__qynNavigate' in window)
+  await page.evaluate((pageId) => (window as unknown as { __qynNavigate: (id: string) => void }).__qynNavigate(pageId), id)
+  await page.waitForSelector(`#page-${id}`)
+}
+
+async function text(page: Page, selector: string): Promise<string> {
+  return (await page.locator(selector).first().innerText()).trim()
+}
+
+/** Back by the shell's button, which leads to profile. */
+async function backToProfile(page: Page): Promise<void> {
+  await page.locator('.mingli button.back').click()
+  await page.waitForSelector('[data-page="profile"]')
+  assert.equal(await page.locator('.mingli').count(), 0)
+}
+
+/** Nothing inside the content sticks out of the screen's width. */
+async function fitsWidth(page: Page): Promise<void> {
+  const wide = await page.evaluate(() =>
+    [...document.querySelectorAll('.mingli .content *')].filter((el) => el.getBoundingClientRect().right > 390.5).map((el) => el.className),
+  )
+  assert.deepEqual(wide, [])
+}
+
+describe('destiny screens', () => {
+  it('an exact birth: the star chart with seven planet marks and the angles; back to profile', async () => {
+    const { context, page } = await openApp(exactBirth)
+    await openScreen(page, 'star')
+    await page.waitForSelector('#page-star .compass')
+    assert.equal(await text(page, '#page-star .title'), '我的星盘')
+    assert.equal(await text(page, '#page-star .status'), '已生成')
+    assert.equal(await page.locator('#page-star .planet').count(), 7)
+    assert.match(await text(page, '#page-star .summary'), /^上升.+ · 太阳双子 · 月亮/u)
+    assert.match(await page.locator('#page-star').innerText(), /上升 ASC[\s\S]*天顶 MC/u)
+    assert.equal(await page.locator('.app-root > .top-bar .back:not(.hidden)').count(), 0)
+    assert.equal(await page.locator('nav').count(), 0)
+    await fitsWidth(page)
+    await screenshot(page, 'star')
+    await page.locator('#page-star .footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'star-cards')
+    await backToProfile(page)
+    await context.close()
+  })
+
+  it('a birth without the hour: the star chart hides the angles and houses', async () => {
+    const { context, page } = await openApp(inexactBirth)
+    await openScreen(page, 'star')
+    assert.equal(await text(page, '#page-star .status'), '缺时辰')
+    assert.equal(await page.locator('#page-star .planet').count(), 7)
+    const shown = `${await text(page, '#page-star .summary')}\n${(await page.locator('#page-star .card').allInnerTexts()).join('\n')}`
+    assert.doesNotMatch(shown, /上升|ASC|MC|\d+宫/u)
+    assert.match(await text(page, '#page-star .footer'), /缺精确时辰/u)
+    await screenshot(page, 'star-inexact')
+    await page.locator('#page-star .footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'star-inexact-cards')
+    await backToProfile(page)
+    await context.close()
+  })
+
+  it('with reduced motion the compass rings stand still', async () => {
+    const { context, page } = await openApp(exactBirth, true)
+    await openScreen(page, 'star')
+    await page.waitForSelector('#page-star .compass')
+    const counts = await page.evaluate(() =>
+      [...document.querySelectorAll('.compass .outer, .compass .inner')].map((el) => getComputedStyle(el).animationIterationCount),
+    )
+    assert.deepEqual(counts, ['1', '1'])
+    await screenshot(page, 'star-reduced-motion')
+    await context.close()
+  })
+})
