@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
@@ -23,6 +23,9 @@ afterEach(async () => {
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
+// Registered last, so it runs first: a frame left mounted would follow the next test's page
+// and load that screen's requests from the real network once fetch is no longer stubbed.
+enableAutoUnmount(afterEach)
 
 async function mountOn(page: PageId) {
   currentPage.value = page
