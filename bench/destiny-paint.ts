@@ -14,6 +14,7 @@ const profile = {
 /** Each destiny screen with what shows its chart drawn. */
 const screens = [
   ['star', '#page-star .compass .planet'],
+  ['bazi', '#page-bazi .luopan .element'],
 ] as const
 
 /** Milliseconds from `navigateTo(id)` to the frame after `selector` appears. */

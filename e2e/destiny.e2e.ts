@@ -68,10 +68,23 @@ describe('destiny screens', () => {
     await page.locator('#page-star .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'star-cards')
     await backToProfile(page)
+
+    await openScreen(page, 'bazi')
+    await page.waitForSelector('#page-bazi .luopan')
+    assert.equal(await text(page, '#page-bazi .status'), '已生成')
+    assert.match(await text(page, '#page-bazi .conclusion'), /^日主丁火，生于午月/u)
+    assert.equal(await page.locator('#page-bazi .luopan [data-element]').count(), 5)
+    assert.deepEqual(await page.locator('#page-bazi .pillars thead th').allInnerTexts(), ['', '年柱', '月柱', '日柱', '时柱'])
+    assert.equal(await page.locator('#page-bazi .luck li.current').count(), 1)
+    await fitsWidth(page)
+    await screenshot(page, 'bazi')
+    await page.locator('#page-bazi .footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'bazi-cards')
+    await backToProfile(page)
     await context.close()
   })
 
-  it('a birth without the hour: the star chart hides the angles and houses', async () => {
+  it('a birth without the hour: the star chart hides the angles and houses; bazi stands at 午', async () => {
     const { context, page } = await openApp(inexactBirth)
     await openScreen(page, 'star')
     assert.equal(await text(page, '#page-star .status'), '缺时辰')
@@ -83,10 +96,16 @@ describe('destiny screens', () => {
     await page.locator('#page-star .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'star-inexact-cards')
     await backToProfile(page)
+
+    await openScreen(page, 'bazi')
+    assert.equal(await text(page, '#page-bazi .status'), '缺时辰')
+    assert.match(await text(page, '#page-bazi .conclusion'), /（缺精确时辰，按午时占位）$/u)
+    await screenshot(page, 'bazi-inexact')
+    await backToProfile(page)
     await context.close()
   })
 
-  it('with reduced motion the compass rings stand still', async () => {
+  it('with reduced motion the compass rings stand still and the screens draw the same', async () => {
     const { context, page } = await openApp(exactBirth, true)
     await openScreen(page, 'star')
     await page.waitForSelector('#page-star .compass')
@@ -95,6 +114,10 @@ describe('destiny screens', () => {
     )
     assert.deepEqual(counts, ['1', '1'])
     await screenshot(page, 'star-reduced-motion')
+    await backToProfile(page)
+    await openScreen(page, 'bazi')
+    await page.waitForSelector('#page-bazi .luopan')
+    await screenshot(page, 'bazi-reduced-motion')
     await context.close()
   })
 })

@@ -20,6 +20,21 @@ async function openHome(): Promise<Page> {
 }
 
 describe('root frame', () => {
+  it('a screen whose code cannot load offline says so, and loads once the connection is back', async () => {
+    const page = await openHome()
+    await page.context().setOffline(true)
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '岚珀' }).tap()
+    const failed = page.getByRole('alert').filter({ hasText: '连不上服务器，页面没有载入' })
+    await failed.waitFor()
+    await screenshot(page, 'frame-screen-offline')
+    await failed.getByRole('button', { name: '重新载入' }).tap()
+    await failed.waitFor()
+    await page.context().setOffline(false)
+    await page.waitForSelector('#page-lanpo')
+    assert.equal(await failed.count(), 0)
+    await page.context().close()
+  })
+
   it('keeps the top bar in place over a scrolled screen and shades it', async () => {
     const page = await openHome()
     const bar = page.locator('.top-bar')

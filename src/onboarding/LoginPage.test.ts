@@ -114,15 +114,22 @@ describe('LoginPage captcha', () => {
     expect((wrapper.find('input[name="captcha"]').element as HTMLInputElement).value).toBe('')
   })
 
-  it('without a held ticket, a send loads a new captcha and asks for the answer again', async () => {
-    serve({ 'GET /api/auth/captcha': [noConnection(), captcha('t2')] })
+  it.each<[string, FakeAnswer, string, boolean]>([
+    ['the new captcha comes', captcha('t2'), '图形验证码已刷新，请重新填写', true],
+    ['the service is still unreachable', noConnection(), noAnswerText, false],
+    ['the service answers 503', jsonAnswer(503, { error: '服务暂时不可用' }), '服务暂时不可用', false],
+    ['the answer has no picture', jsonAnswer(200, { ticket: 't2' }), '图形验证码加载失败，请稍后重试', false],
+  ])('without a held ticket, a send loads a new captcha; when %s the line reads %j', async (_name, second, line, picture) => {
+    serve({ 'GET /api/auth/captcha': [noConnection(), second] })
     const wrapper = await mountLogin()
     expect(role(wrapper, 'login-error').text()).toBe(noAnswerText)
     await fill(wrapper, { phone: '13800138000', captcha: '7' })
     await tap(wrapper, '.send-button')
-    expect(role(wrapper, 'login-error').text()).toBe('图形验证码已刷新，请重新填写')
+    expect(role(wrapper, 'login-error').text()).toBe(line)
     expect(requests('POST /api/auth/sms/send')).toHaveLength(0)
-    expect(role(wrapper, 'captcha-svg').exists()).toBe(true)
+    expect(requests('GET /api/auth/captcha')).toHaveLength(2)
+    expect(role(wrapper, 'captcha-svg').exists()).toBe(picture)
+    if (!picture) expect(role(wrapper, 'captcha-img').text()).toBe('加载中…')
   })
 })
 

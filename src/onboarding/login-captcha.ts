@@ -16,17 +16,19 @@ export function useLoginCaptcha(answer: Ref<string>, errorLine: Ref<string>) {
   const ticket = ref('')
   const image = ref('')
 
-  async function loadCaptcha(): Promise<void> {
+  /** Loads a new captcha; false when none came, with the reason on the error line. */
+  async function loadCaptcha(): Promise<boolean> {
     const result = await fetchCaptcha()
     if (!result.ok) {
       ticket.value = ''
       image.value = ''
       errorLine.value = result.error
-      return
+      return false
     }
     ticket.value = result.ticket
     image.value = captchaImageUrl(result.svg)
     answer.value = ''
+    return true
   }
 
   return { ticket, image, loadCaptcha }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage } from '@/app/frame/navigation'
-import { appState, defaultAppState } from '@/app/state/state'
-import { currentDay, testDate } from '@/app/state/today'
+import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
+import { card, destinyScreen, exactBirth, rowLabels as labels, rowTexts as rows } from './testing/destiny-page'
 import StarPage from './StarPage.vue'
 
 vi.mock('@/lib/chart-cache', async (importOriginal) => {
@@ -13,31 +13,9 @@ vi.mock('@/lib/chart-cache', async (importOriginal) => {
 })
 const chartMock = vi.mocked(starChartFor)
 
-const exactBirth = { clientToken: 'tok', name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' }
-
-let wrapper: VueWrapper | undefined
-
-beforeEach(() => {
-  Object.assign(appState, defaultAppState(), exactBirth)
-  testDate.value = '2026-09-14'
-  currentPage.value = 'star'
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  testDate.value = ''
-  chartMock.mockClear()
-})
-
-function mountStar(profile: Partial<typeof exactBirth> = {}): VueWrapper {
-  Object.assign(appState, profile)
-  wrapper = mount(StarPage)
-  return wrapper
-}
-
-const card = (w: VueWrapper, title: string) => w.findAll('.card').find((c) => c.find('h2').text() === title)
-const rows = (w: VueWrapper, title: string) => card(w, title)?.findAll('.row').map((r) => r.text()) ?? []
-const labels = (w: VueWrapper, title: string) => card(w, title)?.findAll('.row .label').map((r) => r.text()) ?? []
+// The star chart of the 午 period: its Moon and aspects are the ones the cases name.
+const mountScreen = destinyScreen(StarPage, 'star')
+const mountStar = (fields: Partial<typeof exactBirth> = {}) => mountScreen({ exactTime: '午时', ...fields })
 const status = (w: VueWrapper) => w.find('.status')
 
 describe('StarPage', () => {

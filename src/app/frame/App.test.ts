@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
@@ -11,6 +11,19 @@ import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 
 let sent: ReturnType<typeof stubFetch>
+
+// The screens load as their own chunks. Loading them once up front means no screen's
+// import is still running when a test's environment is torn down.
+beforeAll(() =>
+  Promise.all([
+    import('@/onboarding/NamePage.vue'),
+    import('@/onboarding/BirthPage.vue'),
+    import('@/onboarding/CalcPage.vue'),
+    import('@/onboarding/LoginPage.vue'),
+    import('@/screens/HomePage.vue'),
+    import('@/screens/LanpoPage.vue'),
+  ]),
+)
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })

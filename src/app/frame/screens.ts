@@ -1,11 +1,12 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, h, reactive, type Component } from 'vue'
 import type { PageId } from './pages'
 import PendingScreen from './PendingScreen.vue'
+import ScreenLoadFailed from './ScreenLoadFailed.vue'
 
-type Loader = () => Promise<Component | { default: Component }>
+export type ScreenLoader = () => Promise<Component | { default: Component }>
 
 /** Each screen is its own chunk, so a start loads only the screen it shows. */
-const loaders: Partial<Record<PageId, Loader>> = {
+const loaders: Partial<Record<PageId, ScreenLoader>> = {
   cover: () => import('@/onboarding/CoverPage.vue'),
   name: () => import('@/onboarding/NamePage.vue'),
   birth: () => import('@/onboarding/BirthPage.vue'),
@@ -16,20 +17,52 @@ const loaders: Partial<Record<PageId, Loader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  tarot: () => import('@/tarot/TarotPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
+  bazi: () => import('@/screens/BaziPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
 }
 
-const components = new Map<PageId, Component>()
+/** A chunk that has not come after this long counts as failed; the screen offers a retry. */
+export const screenLoadTimeoutMs = 15_000
 
-export function screenFor(page: PageId): Component {
-  let component = components.get(page)
-  if (!component) {
-    const loader = loaders[page]
-    component = loader ? defineAsyncComponent(loader) : PendingScreen
-    components.set(page, component)
+/**
+ * The screen component of each page. In a browser a chunk can fail to load (offline before
+ * the screen was ever opened); the screen then says so and offers a retry, which (like the
+ * connection coming back) makes a fresh component that fetches the chunk again.
+ */
+export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page: PageId) => Component {
+  /** How often each page's load was retried; part of the key, so a caller's computed follows a retry. */
+  const attempts = reactive<Partial<Record<PageId, number>>>({})
+  const components = new Map<string, Component>()
+  const keyOf = (page: PageId) => `${page}:${attempts[page] ?? 0}`
+
+  function retry(page: PageId): void {
+    components.delete(keyOf(page))
+    attempts[page] = (attempts[page] ?? 0) + 1
   }
-  return component
+
+  function create(page: PageId): Component {
+    const loader = table[page]
+    if (!loader) return PendingScreen
+    return defineAsyncComponent({
+      loader,
+      timeout: screenLoadTimeoutMs,
+      errorComponent: () => h(ScreenLoadFailed, { onRetry: () => retry(page) }),
+    })
+  }
+
+  return (page) => {
+    const key = keyOf(page)
+    let component = components.get(key)
+    if (!component) {
+      component = create(page)
+      components.set(key, component)
+    }
+    return component
+  }
 }
+
+export const screenFor = screenTable(loaders)

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { arcPath, polarPoint } from './polar'
+import { elementArcStyle, luopanMarks, mountainLabels } from './luopan-geometry'
+
+const pillar = (gan: string, zhi: string) => ({ gan, zhi })
+const pillars = [pillar('乙', '亥'), pillar('壬', '午'), pillar('丁', '丑'), pillar('丙', '子')]
+const dist = [{ e: '金', n: 0 }, { e: '木', n: 1 }, { e: '水', n: 2 }, { e: '火', n: 4 }, { e: '土', n: 1 }]
+
+describe('mountainLabels', () => {
+  it('24 mountains from 子 at the top, 午 at the bottom', () => {
+    expect(mountainLabels).toHaveLength(24)
+    expect(mountainLabels[0]).toEqual({ text: '子', x: 130, y: 21 })
+    expect(mountainLabels[12]).toEqual({ text: '午', x: 130, y: 239 })
+    expect(mountainLabels[3]?.text).toBe('艮')
+  })
+})
+
+describe('luopanMarks', () => {
+  it('a 子 pillar spans −10° to 10° over the top; a 午 one the bottom', () => {
+    const marks = luopanMarks([pillar('甲', '子'), pillar('乙', '午'), pillar('丙', '子'), pillar('丁', '午')], dist)
+    expect(marks.year).toBe(arcPath(121, -10, 10))
+    expect(marks.month).toEqual([arcPath(124, 170, 190), arcPath(127, 170, 190)])
+    expect(marks.day).toEqual({ x: 130, y: 38 })
+    expect(marks.hour).toBe(arcPath(99.5, 170, 190))
+    expect(marks.pointer).toEqual({ x: 130, y: 228 })
+  })
+
+  it('each stem stands at its branch', () => {
+    expect(luopanMarks(pillars, dist).stems).toEqual([
+      { text: '乙', ...polarPoint(330, 94.2) },
+      { text: '壬', ...polarPoint(180, 94.2) },
+      { text: '丁', ...polarPoint(30, 94.2) },
+      { text: '丙', ...polarPoint(0, 94.2) },
+    ])
+  })
+
+  it('no pillars at all: every mark and the pointer at 0°', () => {
+    const marks = luopanMarks([], [])
+    expect(marks.stems).toEqual([])
+    expect(marks.year).toBe(arcPath(121, -10, 10))
+    expect(marks.month[1]).toBe(arcPath(127, -10, 10))
+    expect(marks.hour).toBe(arcPath(99.5, -10, 10))
+    expect(marks.pointer).toEqual(polarPoint(0, 98))
+    expect(marks.arcs.every((a) => a.style.dash !== '')).toBe(true)
+  })
+
+  it('an unknown branch stands at 0°', () => {
+    expect(luopanMarks([pillar('甲', '?'), pillar('乙', '丑')], dist).year).toBe(arcPath(121, -10, 10))
+  })
+
+  it('five arcs from 水 at the top, 72° each less a gap, labelled in their middle', () => {
+    const arcs = luopanMarks(pillars, dist).arcs
+    expect(arcs.map((a) => a.e)).toEqual(['水', '木', '火', '土', '金'])
+    expect(arcs[0]?.path).toBe(arcPath(62, 1.2, 70.8))
+    expect(arcs[4]?.path).toBe(arcPath(62, 289.2, 358.8))
+    expect(arcs[1]?.label).toEqual({ text: '木', ...polarPoint(108, 62) })
+    expect(arcs.find((a) => a.e === '火')?.style.stroke).toBe('#f4b8cd')
+    expect(arcs.find((a) => a.e === '金')?.style.dash).toBe('3 3.4')
+  })
+})
+
+describe('elementArcStyle', () => {
+  it.each([
+    [0, '#c8b6bd', 0.5, '3 3.4'],
+    [1, '#d1bcff', 0.45, ''],
+    [2, '#d4c2c6', 0.62, ''],
+    [3, '#f4b8cd', 0.88, ''],
+    [4, '#f4b8cd', 0.88, ''],
+    [Number.NaN, '#c8b6bd', 0.5, '3 3.4'],
+  ])('count %s → %s', (n, stroke, opacity, dash) => {
+    expect(elementArcStyle(n)).toMatchObject({ stroke, opacity, dash })
+  })
+})
