@@ -125,16 +125,15 @@ describe('home', () => {
   it('on a day the Sun, Mercury and Venus meet, no body label covers another, the caption or the NADIR label', async () => {
     // 2026-01-21: the Sun, Mercury and Venus within 4° of each other. Standing still, the dial shows its placement.
     const { context, page } = await openHome(exactBirth, { reducedMotion: true, clock: new Date('2026-01-21T12:00:00+08:00') })
-    const boxes = await page.evaluate(() => {
-      const box = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        return { name: el.textContent?.trim() ?? '', left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-      }
-      return {
-        labels: [...document.querySelectorAll('.armillary .body-layer .tag')].map(box),
-        fixed: [...document.querySelectorAll('.armillary .label, #page-home .bond')].map(box),
-      }
-    })
+    // Inline callbacks only: a named helper inside evaluate would need the test runner's own helpers.
+    const boxes = await page.evaluate(() =>
+      ['.armillary .body-layer .tag', '.armillary .label, #page-home .bond'].map((selector) =>
+        [...document.querySelectorAll(selector)].map((el) => {
+          const r = el.getBoundingClientRect()
+          return { name: el.textContent?.trim() ?? '', left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }),
+      ),
+    ).then(([labels = [], fixed = []]) => ({ labels, fixed }))
     type Box = (typeof boxes.labels)[number]
     const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
     assert.ok(boxes.labels.length >= 5 && boxes.fixed.length === 3)
