@@ -56,18 +56,26 @@ function captionWidth(text: string): number {
 }
 
 /**
- * Where the core's caption lies over the dial, with a few px to spare, so the bodies' labels
- * keep out from under it: a bound spirit's pill floats 6 px below the picture (and rises 3 px
- * as it floats); an unbound caption sits 4 px under the picture, which then stands higher.
+ * What the core lays over the dial, with a few px to spare, so the bodies' labels keep out from
+ * under it: the picture, and its caption. A bound spirit's pill floats 6 px below the picture (and
+ * rises 3 px as it floats); an unbound caption sits 4 px under the picture, which then stands higher.
  */
-export function coreCaptionBox(core: SpiritCore): DialBox {
+export function coreClearBoxes(core: SpiritCore): DialBox[] {
   const spare = 3
+  const padded = (left: number, top: number, width: number, height: number): DialBox =>
+    ({ left: left - spare, top: top - spare, width: width + 2 * spare, height: height + 2 * spare })
   if (core.bound) {
+    const pictureTop = dialCentre - pictureSide / 2
     const width = captionWidth(core.caption) + captionWidth('守护主灵 · 伴行中') + 6 + 26
-    const top = dialCentre + pictureSide / 2 + 6 - 3
-    return { left: dialCentre - width / 2 - spare, top: top - spare, width: width + 2 * spare, height: 30 + 2 * spare }
+    return [
+      padded(dialCentre - pictureSide / 2, pictureTop, pictureSide, pictureSide),
+      padded(dialCentre - width / 2, pictureTop + pictureSide + 6 - 3, width, 30),
+    ]
   }
+  const pictureTop = dialCentre - (pictureSide + 4 + 16) / 2
   const width = captionWidth(core.caption)
-  const top = dialCentre - (pictureSide + 4 + 16) / 2 + pictureSide + 4
-  return { left: dialCentre - width / 2 - spare, top: top - spare, width: width + 2 * spare, height: 16 + 2 * spare }
+  return [
+    padded(dialCentre - pictureSide / 2, pictureTop, pictureSide, pictureSide),
+    padded(dialCentre - width / 2, pictureTop + pictureSide + 4, width, 16),
+  ]
 }
