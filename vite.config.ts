@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
+import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
@@ -35,8 +36,26 @@ function legalPageSettings(): Plugin {
   }
 }
 
+/**
+ * Writes the content security policy into the built index.html. Only the build carries it:
+ * the dev server's own client injects styles inline, which the policy rightly refuses.
+ */
+function contentPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'qyn-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readBuildSettings(config.env))
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), legalPageSettings()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

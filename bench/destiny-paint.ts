@@ -15,6 +15,7 @@ const profile = {
 const screens = [
   ['star', '#page-star .compass .planet'],
   ['bazi', '#page-bazi .luopan .element'],
+  ['ziwei', '#page-ziwei .grid .cell'],
 ] as const
 
 /** Milliseconds from `navigateTo(id)` to the frame after `selector` appears. */

@@ -1,7 +1,7 @@
 import { findUserByPhone, phonePattern } from './auth'
 import { defaultCapabilities, type Capabilities, type DevContext, type Route } from './context'
 import { badField, failure, isLoopback, isObject, ok, type JsonObject, type Reply } from './http'
-import { defaultPayDelayMs } from './pay'
+import { defaultPayDelayMs, markOrderPaid } from './pay'
 
 /**
  * A planned misbehaviour of one route: `fail` answers `status` with `body` instead of running
@@ -135,6 +135,10 @@ function applyControl(ctx: DevContext, faults: FaultBook, body: JsonObject): Rep
     }
     case 'balance':
       return setBalance(ctx, body)
+    case 'pay_paid':
+      if (typeof body.order_no !== 'string' || !body.order_no) return badField('order_no')
+      if (body.balance !== undefined && !isWholeIn(body.balance, 0, 1_000_000_000)) return badField('balance')
+      return markOrderPaid(ctx, body.order_no, body.balance)
     case 'pay_delay':
       if (!isWholeIn(body.ms, 0, maxDelayMs)) return badField('ms')
       ctx.payDelayMs = body.ms

@@ -84,4 +84,29 @@ describe('payment orders', () => {
     const answer = await server.call(`/api/pay/status/${orderNo}`, { token })
     expect([400, 404]).toContain(answer.status)
   })
+
+  it('the test control marks an order paid once, and may set the balance the ledger then holds', async () => {
+    const clock = manualClock(Date.UTC(2026, 2, 10, 4))
+    server = await startTestServer({ now: clock.now, payDelayMs: 600_000 })
+    const token = await server.signIn()
+    const order = (await server.call('/api/pay/create', { token, body: { tier: 'tier-6' } })).json as Order
+    const statusPath = `/api/pay/status/${order.order_no}`
+    expect((await server.call(statusPath, { token })).json).toMatchObject({ paid: false, balance: 0 })
+
+    expect((await server.control({ op: 'pay_paid', order_no: order.order_no })).json).toEqual({ order_no: order.order_no, paid: true, balance: 42 })
+    await server.control({ op: 'pay_paid', order_no: order.order_no })
+    expect((await server.call(statusPath, { token })).json).toMatchObject({ paid: true, balance: 42 })
+
+    await server.control({ op: 'pay_paid', order_no: order.order_no, balance: 500 })
+    expect((await server.call('/api/pay/overview', { token })).json).toMatchObject({ balance: 500 })
+  })
+
+  it.each([
+    ['an unknown order', { order_no: 'QYN-none' }, 404],
+    ['no order number', {}, 400],
+    ['a negative balance', { order_no: 'QYN-none', balance: -1 }, 400],
+  ])('the test control refuses %s', async (_name, body, status) => {
+    server = await startTestServer()
+    expect((await server.control({ op: 'pay_paid', ...body })).status).toBe(status)
+  })
 })

@@ -22,13 +22,17 @@ function isPaidBy(ctx: DevContext, order: PayOrderRecord): boolean {
   return order.paid || ctx.now() >= order.createdAt + ctx.payDelayMs
 }
 
+function credit(ctx: DevContext, user: DevUser, order: PayOrderRecord): void {
+  order.paid = true
+  user.balance += order.frags_granted
+  ctx.store.touch()
+}
+
 /** The account's balance after crediting every order that has become paid. */
 export function balanceOf(ctx: DevContext, user: DevUser): number {
   for (const order of Object.values(ctx.store.state.orders)) {
     if (order.userId !== user.id || order.paid || !isPaidBy(ctx, order)) continue
-    order.paid = true
-    user.balance += order.frags_granted
-    ctx.store.touch()
+    credit(ctx, user, order)
   }
   return user.balance
 }
@@ -76,6 +80,22 @@ function orderStatus(ctx: DevContext, user: DevUser, encodedOrderNo: string): Re
     balance,
     frags_granted: order.frags_granted,
   } satisfies PayStatusAnswer)
+}
+
+/**
+ * The test control's payment: marks an order paid as the provider would, crediting it once;
+ * a `balance` then stands for what the ledger holds afterwards.
+ */
+export function markOrderPaid(ctx: DevContext, orderNo: string, balance?: number): Reply {
+  const order = own(ctx.store.state.orders, orderNo)
+  const user = order ? own(ctx.store.state.users, order.userId) : undefined
+  if (!order || !user) return failure(404, '没有找到这个订单', 'order_not_found')
+  if (!order.paid) credit(ctx, user, order)
+  if (balance !== undefined) {
+    user.balance = balance
+    ctx.store.touch()
+  }
+  return ok({ order_no: order.order_no, paid: true, balance: user.balance })
 }
 
 export function payRoutes(ctx: DevContext): Route[] {

@@ -81,10 +81,22 @@ describe('destiny screens', () => {
     await page.locator('#page-bazi .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'bazi-cards')
     await backToProfile(page)
+
+    await openScreen(page, 'ziwei')
+    await page.waitForSelector('#page-ziwei .grid')
+    assert.equal(await text(page, '#page-ziwei .status'), '已生成')
+    assert.equal(await page.locator('#page-ziwei .grid .cell').count(), 12)
+    assert.equal(await page.locator('#page-ziwei .grid .cell.ming').count(), 1)
+    assert.match(await text(page, '#page-ziwei .centre .who'), /^阿星/u)
+    await fitsWidth(page)
+    await screenshot(page, 'ziwei')
+    await page.locator('#page-ziwei .footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'ziwei-cards')
+    await backToProfile(page)
     await context.close()
   })
 
-  it('a birth without the hour: the star chart hides the angles and houses; bazi stands at 午', async () => {
+  it('a birth without the hour: the star chart hides the angles and houses, bazi stands at 午, ziwei asks for the hour', async () => {
     const { context, page } = await openApp(inexactBirth)
     await openScreen(page, 'star')
     assert.equal(await text(page, '#page-star .status'), '缺时辰')
@@ -102,6 +114,13 @@ describe('destiny screens', () => {
     assert.match(await text(page, '#page-bazi .conclusion'), /（缺精确时辰，按午时占位）$/u)
     await screenshot(page, 'bazi-inexact')
     await backToProfile(page)
+
+    await openScreen(page, 'ziwei')
+    assert.equal(await text(page, '#page-ziwei .status'), '待补时辰')
+    assert.equal(await text(page, '#page-ziwei .reason'), '紫微需要精确出生时辰')
+    await screenshot(page, 'ziwei-inexact')
+    await page.getByRole('button', { name: '去补充资料' }).click()
+    await page.waitForSelector('[data-page="profile"]')
     await context.close()
   })
 
@@ -118,6 +137,10 @@ describe('destiny screens', () => {
     await openScreen(page, 'bazi')
     await page.waitForSelector('#page-bazi .luopan')
     await screenshot(page, 'bazi-reduced-motion')
+    await backToProfile(page)
+    await openScreen(page, 'ziwei')
+    await page.waitForSelector('#page-ziwei .grid')
+    await screenshot(page, 'ziwei-reduced-motion')
     await context.close()
   })
 })

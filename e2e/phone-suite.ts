@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 import { after, before } from 'node:test'
 import type { Browser, BrowserContext } from 'playwright-core'
 import { startApp, type RunningApp } from './app-server'
@@ -6,8 +7,13 @@ import { launchBrowser, phoneContext, type PhoneOptions } from './browser'
 export interface PhoneSuite {
   /** The development service's address; read it inside a hook or a test. */
   readonly baseURL: string
-  /** A fresh phone-sized browser context on the service. */
+  /**
+   * A fresh phone-sized browser context on the service. Content-policy violations of its pages
+   * are collected, and the file fails when any was seen.
+   */
   open(options?: PhoneOptions): Promise<BrowserContext>
+  /** The violations seen so far. */
+  readonly violations: string[]
 }
 
 /**
@@ -24,9 +30,12 @@ export function phoneSuite(ready?: (suite: PhoneSuite) => Promise<void>): PhoneS
     browser = await launchBrowser()
     await ready?.(suite)
   })
+  /** Every content-policy violation any page of this file's contexts reported. */
+  const violations: string[] = []
   after(async () => {
     await browser?.close()
     await app?.close()
+    assert.deepEqual(violations, [], 'the app page broke its content security policy')
   })
 
   function running(): { app: RunningApp; browser: Browser } {
@@ -37,9 +46,21 @@ export function phoneSuite(ready?: (suite: PhoneSuite) => Promise<void>): PhoneS
     get baseURL() {
       return running().app.baseURL
     },
-    open(options) {
+    async open(options) {
       const { app, browser } = running()
-      return phoneContext(browser, app.baseURL, options)
+      const context = await phoneContext(browser, app.baseURL, options)
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`qyn-csp-violation ${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`)
+        })
+      })
+      context.on('console', (message) => {
+        if (message.text().startsWith('qyn-csp-violation')) violations.push(message.text())
+      })
+      return context
+    },
+    get violations() {
+      return [...violations]
     },
   }
   return suite

@@ -1,5 +1,5 @@
-/** Zodiac sign names, 30° each, from 0° of ecliptic longitude (白羊) onwards. */
-export const zodiacSignNames = ['白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '摩羯', '水瓶', '双鱼'] as const
+import { starSignNames } from '@/data/star-names'
+import { normalizeDegrees as normalizeLongitude } from '@/lib/astro/zodiac'
 
 /**
  * The dial's bodies in drawing order: dot size in CSS px, radius in the dial's 300 drawing units,
@@ -137,10 +137,6 @@ function overlapArea(a: DialBox, b: DialBox): number {
   return w > 0 && h > 0 ? w * h : 0
 }
 
-function normalizeLongitude(lon: number): number {
-  return ((lon % 360) + 360) % 360
-}
-
 /** "白羊 12°05′". The minutes may round up to 60 and carry into the degrees, so 30° can show. */
 export function positionText(lon: number): string {
   const l = normalizeLongitude(lon)
@@ -152,7 +148,7 @@ export function positionText(lon: number): string {
     minutes = 0
     degrees += 1
   }
-  return `${zodiacSignNames[sign]} ${degrees}°${String(minutes).padStart(2, '0')}′`
+  return `${starSignNames[sign]} ${degrees}°${String(minutes).padStart(2, '0')}′`
 }
 
 /**

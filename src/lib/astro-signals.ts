@@ -1,19 +1,16 @@
+import { starBodyNames as bodyNames, starSignNames as signNames } from '@/data/star-names'
 import type { BodyName, ChartData, ChartInput, ChartSummary, PlanetPosition } from './astro'
+import { normalizeDegrees as normalize } from './astro/zodiac'
 import { defaultPoint } from './birthplace'
-import type { CalendarDate } from './day'
+import { chinaUtcOffsetHours, type CalendarDate } from './day'
 import { keptChart } from './kept-charts'
 import type { Dimension, Direction, EngineBirth, Level, Signal } from './signals'
-
-/** The chart's signs in Chinese by its sign index, 0 白羊 to 11 双鱼. */
-const signNames = ['白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '摩羯', '水瓶', '双鱼'] as const
 
 type Element = ChartSummary['dominantElement']
 
 /** Elements repeat round the zodiac from 白羊: fire, earth, air, water. */
 const signElements = ['fire', 'earth', 'air', 'water'] as const satisfies readonly Element[]
 const elementNames: Record<Element, string> = { fire: '火', earth: '土', air: '风', water: '水' }
-
-const bodyNames: Partial<Record<BodyName, string>> = { Venus: '金星', Mars: '火星', Jupiter: '木星', Saturn: '土星' }
 
 /** A transiting body and how far from exact its aspect to a natal point still counts, in degrees. */
 interface AspectRule {
@@ -47,10 +44,6 @@ const halfDay = 0.5
 
 function astroSignal(title: string, dimension: Dimension, direction: Direction, weight: number, level: Level, source: string, personalized: boolean): Signal {
   return { engine: 'astro', title, dimension, direction, weight, level, source, personalized }
-}
-
-function normalize(deg: number): number {
-  return ((deg % 360) + 360) % 360
 }
 
 /** a − b in degrees, brought into [−180, 180). */
@@ -223,7 +216,7 @@ export function astroSignals(birth: EngineBirth, date: CalendarDate): Signal[] {
   let sky: ChartData
   try {
     natal = keptChart(natalInput(birth, point))
-    sky = keptChart({ year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: 8, ...point })
+    sky = keptChart({ year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: chinaUtcOffsetHours, ...point })
   } catch {
     return []
   }

@@ -1,6 +1,6 @@
 import type { ChartData } from './astro'
 import type { LatLon } from '@/data/city-coordinates'
-import { dayKey, type CalendarDate } from './day'
+import { chinaUtcOffsetHours, dayKey, type CalendarDate } from './day'
 import { keptChart } from './kept-charts'
 import { recentCache } from './recent-cache'
 import { buildStarChart, type StarChart, type StarChartProfile } from './star-chart'
@@ -28,5 +28,5 @@ export function starChartFor(profile: StarChartProfile, day: CalendarDate): Star
 
 /** The sky at 12:00 (UTC+8) of a day over a point; fails as the chart does, and a failure is not kept. */
 export function noonChart(day: CalendarDate, point: LatLon): ChartData {
-  return keptChart({ year: day.year, month: day.month, day: day.day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: point.lat, longitude: point.lon })
+  return keptChart({ year: day.year, month: day.month, day: day.day, hour: 12, minute: 0, second: 0, timezone: chinaUtcOffsetHours, latitude: point.lat, longitude: point.lon })
 }

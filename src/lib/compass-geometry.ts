@@ -1,7 +1,7 @@
 import { branchOrder } from '@/data/ganzhi'
 import { normalizeDegrees } from './astro/zodiac'
 import { polarPoint, radialSegment, type Segment } from './polar'
-import { starSignNames } from './star-chart'
+import { starSignNames } from '@/data/star-names'
 
 /** The compass disc above the star chart: two counter-turning rings, labels and the natal planets. */
 

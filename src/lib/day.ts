@@ -5,7 +5,9 @@ export interface CalendarDate {
   day: number
 }
 
-const chinaOffsetMs = 8 * 3600 * 1000
+/** The clock every calendar day of the app is counted on, and every birth is read on: UTC+8. */
+export const chinaUtcOffsetHours = 8
+const chinaOffsetMs = chinaUtcOffsetHours * 3600 * 1000
 
 /** A number below 100 as two digits: 7 → "07". */
 export function twoDigits(n: number): string {

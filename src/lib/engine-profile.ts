@@ -1,7 +1,7 @@
 import { parseBirthProfile } from './birth-moment'
 import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
 import { isCalendarYear } from './calendar'
-import { isRealDate } from './day'
+import { chinaUtcOffsetHours, isRealDate } from './day'
 import type { BirthProfile } from './profile'
 import type { EngineBirth } from './signals'
 
@@ -43,7 +43,7 @@ export function buildEngineProfile(profile: EngineProfileFields): EngineProfile 
     }
   }
   const { year, month, day, exact, gender } = moment
-  const engineBirth: EngineBirth = { year, month, day, gender, timezone: 8, latitude: geo.lat, longitude: geo.lon }
+  const engineBirth: EngineBirth = { year, month, day, gender, timezone: chinaUtcOffsetHours, latitude: geo.lat, longitude: geo.lon }
   if (exact) Object.assign(engineBirth, { hour: moment.hour, minute: moment.minute })
   return {
     hasDate: true,

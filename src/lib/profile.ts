@@ -15,3 +15,11 @@ export interface BirthProfile {
   province: string
   city: string
 }
+
+/** The time precision stored for a birth whose two-hour period is known. */
+export const exactPrecision = '精确'
+
+/** True when the stored precision says the birth period is known. */
+export function isExactBirth(timePrec: unknown): boolean {
+  return timePrec === exactPrecision
+}

@@ -9,28 +9,12 @@ import {
   type ChartSummary,
   type ZodiacPosition,
 } from './astro'
+import { starBodyNames, starSignNames } from '@/data/star-names'
 import { parseBirthProfile } from './birth-moment'
 import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
-import { twoDigits, type CalendarDate } from './day'
+import { chinaUtcOffsetHours, twoDigits, type CalendarDate } from './day'
 import { failureMessage } from './failure'
 import type { BirthProfile } from './profile'
-
-/** The ten bodies a star chart shows, in chart order, with their Chinese names. */
-export const starBodyNames: Readonly<Record<BodyName, string>> = {
-  Sun: '太阳',
-  Moon: '月亮',
-  Mercury: '水星',
-  Venus: '金星',
-  Mars: '火星',
-  Jupiter: '木星',
-  Saturn: '土星',
-  Uranus: '天王星',
-  Neptune: '海王星',
-  Pluto: '冥王星',
-}
-
-/** Chinese sign names by the chart's sign index, 白羊 (0) to 双鱼 (11). */
-export const starSignNames = ['白羊', '金牛', '双子', '巨蟹', '狮子', '处女', '天秤', '天蝎', '射手', '摩羯', '水瓶', '双鱼'] as const
 
 /** The five aspects in Chinese, with a plain line for each. */
 export const starAspectTexts: Readonly<Record<AspectType, { type: string; plain: string }>> = {
@@ -210,7 +194,7 @@ export function buildStarChart(profile: StarChartProfile, day: CalendarDate, cha
   const point = resolveBirthplace(profile.province, profile.city)
   const geo: StarChartGeo = { ...point, province: profile.province || '', city: profile.city || '' }
 
-  const place = { second: 0, timezone: 8, latitude: point.lat, longitude: point.lon }
+  const place = { second: 0, timezone: chinaUtcOffsetHours, latitude: point.lat, longitude: point.lon }
   const natalInput: ChartInput = { ...place, year: moment.year, month: moment.month, day: moment.day, hour: moment.hour, minute: moment.minute }
   const transitInput: ChartInput = { ...place, year: day.year, month: day.month, day: day.day, hour: 12, minute: 0 }
   let natal: ChartData

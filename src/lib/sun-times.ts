@@ -1,4 +1,5 @@
 import { defaultPoint } from './birthplace'
+import { chinaUtcOffsetHours } from './day'
 
 export type SkyPhase = 'day' | 'dusk' | 'night'
 
@@ -43,7 +44,7 @@ export interface SkyPhaseInfo {
 }
 
 /** The meridian of the UTC+8 clock, degrees east. */
-export const standardMeridian = 120
+export const standardMeridian = 15 * chinaUtcOffsetHours
 export const defaultSkyPoint = { ...defaultPoint, source: 'fallback' } as const
 export const skyPhaseLabels: Readonly<Record<SkyPhase, string>> = { day: '白天', dusk: '晚霞', night: '夜晚' }
 

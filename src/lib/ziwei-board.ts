@@ -1,10 +1,12 @@
 /**
  * The one door to the Zi Wei Dou Shu library. Dates go in as Gregorian year, month
  * and day; every call passes simplified Chinese, since the library keeps its
- * language as global state.
+ * language as global state. The library numbers its board from the 寅 palace; that
+ * numbering stays in here, and every palace goes out keyed by its branch.
  */
 import { astro } from 'iztro'
 import { setLanguage } from 'iztro/lib/i18n'
+import { branchOrder, type Branch } from '@/data/ganzhi'
 import type { CalendarDate } from './day'
 import { recentCache } from './recent-cache'
 
@@ -21,13 +23,9 @@ export interface ZiweiStar {
 export interface ZiweiPalace {
   /** 命宫, or a two-character name without 宫 (官禄, 财帛 …). */
   name: string
-  /**
-   * Position of the palace on the board, the key into a daily scope's `palaceNames`.
-   * The library starts the board at the 寅 palace: read the branch from `branch`.
-   */
-  index: number
   stem: string
-  branch: string
+  /** The palace's place on the board, and its key into a daily scope. */
+  branch: Branch
   isBody: boolean
   majorStars: ZiweiStar[]
   minorStars: ZiweiStar[]
@@ -67,10 +65,10 @@ export interface ZiweiBirth {
 export interface ZiweiDailyScope {
   stem: string
   branch: string
-  /** Board index of the day's life palace. */
-  mingIndex: number
-  /** The day's name for each board index. */
-  palaceNames: string[]
+  /** Where the day's life palace stands. */
+  mingBranch: Branch
+  /** The day's name for the natal palace on each branch; empty when the library gives none. */
+  palaceNames: Partial<Record<Branch, string>>
   /** The day's transformed stars in the order 化禄, 化权, 化科, 化忌; absent when the library gives no list. */
   mutagen?: string[]
 }
@@ -97,13 +95,23 @@ function starsOf(xs: unknown): ZiweiStar[] {
   }))
 }
 
+function branchOf(x: unknown): Branch {
+  const found = branchOrder.find((b) => b === x)
+  if (!found) throw new Error(`宫位地支无效：${String(x)}`)
+  return found
+}
+
+/** The branch of the library's board position `i`. */
+function branchAt(a: Astrolabe, i: number): Branch {
+  return branchOf(a.palaces[i]?.earthlyBranch)
+}
+
 function boardOf(a: Astrolabe): ZiweiBoard {
   return {
-    palaces: a.palaces.map((p, i) => ({
+    palaces: a.palaces.map((p) => ({
       name: text(p.name),
-      index: i,
       stem: text(p.heavenlyStem),
-      branch: text(p.earthlyBranch),
+      branch: branchOf(p.earthlyBranch),
       isBody: p.isBodyPalace === true,
       majorStars: starsOf(p.majorStars),
       minorStars: starsOf(p.minorStars),
@@ -157,11 +165,12 @@ export function ziweiDailyScope(birth: ZiweiBirth, date: CalendarDate): ZiweiDai
     setLanguage(language)
     const daily = astrolabe.horoscope(dateText(date), 0)?.daily
     if (!daily) return undefined
+    const names: string[] = Array.isArray(daily.palaceNames) ? daily.palaceNames.map(text) : []
     const scope: ZiweiDailyScope = {
       stem: text(daily.heavenlyStem),
       branch: text(daily.earthlyBranch),
-      mingIndex: daily.index,
-      palaceNames: Array.isArray(daily.palaceNames) ? daily.palaceNames.map(text) : [],
+      mingBranch: branchAt(astrolabe, daily.index),
+      palaceNames: Object.fromEntries(names.map((name, i) => [branchAt(astrolabe, i), name])),
     }
     if (Array.isArray(daily.mutagen)) scope.mutagen = daily.mutagen.map(text)
     return scope

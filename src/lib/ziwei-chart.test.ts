@@ -87,7 +87,7 @@ describe('buildZiweiChart', () => {
     const star = (name: string) => ({ name, brightness: '', mutagen: '' })
     fake.board = {
       palaces: ['兄弟', '夫妻'].map((name, index) => ({
-        name, index, stem: '甲', branch: index === 0 ? '寅' : '卯', isBody: false,
+        name, stem: '甲', branch: index === 0 ? ('寅' as const) : ('卯' as const), isBody: false,
         majorStars: [star('天同')], minorStars: [star('文曲')], adjectiveStars: [star('天喜')],
       })),
     }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { branchOrder } from '@/data/ganzhi'
 import type { ZiweiBoard, ZiweiDailyScope, ZiweiPalace } from './ziwei-board'
 import {
   dailyTransformations,
   flowPalaceOf,
-  palaceIndexOf,
   transformationSignals,
   ziweiDaily,
   ziweiSignals,
@@ -22,24 +22,26 @@ vi.mock('./ziwei-board', async (importOriginal) => {
 
 function palace(index: number, name: string, stars: string[]): ZiweiPalace {
   return {
-    name, index, stem: '', branch: '', isBody: false,
+    name, stem: '', branch: branchOrder[index]!, isBody: false,
     majorStars: stars.map((s) => ({ name: s, brightness: '', mutagen: '' })), minorStars: [], adjectiveStars: [],
   }
 }
 
-// A small board: natal names by index, and a day that shifts every palace by one.
+// A small board: natal names by branch from 子, and a day that names them anew.
 const natalNames = ['福德', '田宅', '官禄', '仆役', '迁移', '疾厄', '财帛', '子女', '夫妻', '兄弟', '命宫', '父母']
 const board: ZiweiBoard = {
   palaces: natalNames.map((n, i) => palace(i, n, i === 2 ? ['太阳'] : i === 5 ? ['武曲'] : i === 9 ? ['天同'] : [])),
 }
-const dayNames = ['命宫', '父母', '官禄', '田宅', '福德', '迁移', '仆役', '疾厄', '财帛', '子女', '夫妻', '兄弟']
+const dayNames = Object.fromEntries(
+  ['命宫', '父母', '官禄', '田宅', '福德', '迁移', '仆役', '疾厄', '财帛', '子女', '夫妻', '兄弟'].map((name, i) => [branchOrder[i]!, name]),
+)
 
 function item(hua: ZiweiTransformation['hua'], flowPalace?: string): ZiweiTransformation {
   return { hua, star: `${hua}星`, desc: `${hua}→${flowPalace ?? '未定位'}`, ...(flowPalace ? { flowPalace } : {}) }
 }
 
 describe('dailyTransformations', () => {
-  it('places each star on its natal palace and the day palace at that index', () => {
+  it('places each star on its natal palace and the day palace on that branch', () => {
     const items = dailyTransformations(board, { palaceNames: dayNames, mutagen: ['太阳', '武曲', '天同', '紫微', '多余'] })
     expect(items.map((x) => [x.hua, x.natalPalace, x.flowPalace])).toEqual([
       ['化禄', '官禄', '官禄'],
@@ -52,17 +54,17 @@ describe('dailyTransformations', () => {
   })
 
   it('gives no flow palace when the scope has no palace names', () => {
-    expect(dailyTransformations(board, { palaceNames: [], mutagen: ['太阳'] })[0]?.flowPalace).toBeUndefined()
+    expect(dailyTransformations(board, { palaceNames: {}, mutagen: ['太阳'] })[0]?.flowPalace).toBeUndefined()
   })
 })
 
-describe('flowPalaceOf and palaceIndexOf', () => {
-  it('falls back to the board position, then to the fixed palace order', () => {
-    expect(palaceIndexOf(board.palaces, '命宫')).toBe(10)
-    expect(palaceIndexOf([], '官禄')).toBe(4)
-    expect(palaceIndexOf([], '无名')).toBe(-1)
-    expect(flowPalaceOf({ palaceNames: dayNames }, board, { name: '财帛' })).toBe('仆役')
-    expect(flowPalaceOf({ palaceNames: dayNames }, { palaces: [] }, { name: '无名' })).toBeUndefined()
+describe('flowPalaceOf', () => {
+  it.each([
+    ['by its branch', { name: '财帛', branch: '午' as const }, '仆役'],
+    ['by its name on the board', { name: '财帛' }, '仆役'],
+    ['nothing for a name off the board', { name: '无名' }, undefined],
+  ])('finds the day palace %s', (_name, natal, expected) => {
+    expect(flowPalaceOf({ palaceNames: dayNames }, board, natal)).toBe(expected)
   })
 })
 
@@ -129,7 +131,7 @@ describe('ziweiDaily and ziweiSignals over the library', () => {
     afterEach(() => {
       fake.scope = null
     })
-    const scope: ZiweiDailyScope = { stem: '辛', branch: '卯', mingIndex: 0, palaceNames: dayNames }
+    const scope: ZiweiDailyScope = { stem: '辛', branch: '卯', mingBranch: '子', palaceNames: dayNames }
 
     it.each([
       ['no scope', undefined],

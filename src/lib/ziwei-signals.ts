@@ -1,11 +1,9 @@
+import type { Branch } from '@/data/ganzhi'
 import type { CalendarDate } from './day'
 import { failureMessage } from './failure'
 import { hourToTimeIndex } from './ganzhi'
 import type { EngineBirth, Signal } from './signals'
 import { ziweiBoard, ziweiDailyScope, type ZiweiBoard, type ZiweiDailyScope, type ZiweiPalace } from './ziwei-board'
-
-/** The twelve palaces in board order from the life palace; the fallback position of a palace name. */
-export const palaceOrder = ['命宫', '父母', '福德', '田宅', '官禄', '仆役', '迁移', '疾厄', '财帛', '子女', '夫妻', '兄弟'] as const
 
 /** The four transformations, in the order the day's stars come. */
 export const transformationNames = ['化禄', '化权', '化科', '化忌'] as const
@@ -39,20 +37,14 @@ export function palaceOfStar(palaces: readonly ZiweiPalace[], star: string): Ziw
   return palaces.find((p) => palaceStarNames(p).includes(star))
 }
 
-export function palaceIndexOf(palaces: readonly Pick<ZiweiPalace, 'name'>[], name: string): number {
-  const onBoard = palaces.findIndex((p) => p.name === name)
-  return onBoard >= 0 ? onBoard : (palaceOrder as readonly string[]).indexOf(name)
-}
-
-/** The day's name for a natal palace, by its board index. */
+/** The day's name for a natal palace, found by its branch, or by its name on the board. */
 export function flowPalaceOf(
   scope: Pick<ZiweiDailyScope, 'palaceNames'>,
   board: ZiweiBoard,
-  palace: { name: string; index?: number },
+  palace: { name: string; branch?: Branch },
 ): string | undefined {
-  const i = palace.index ?? palaceIndexOf(board.palaces, palace.name)
-  if (i < 0 || scope.palaceNames.length === 0) return undefined
-  return scope.palaceNames[i]
+  const branch = palace.branch ?? board.palaces.find((p) => p.name === palace.name)?.branch
+  return branch ? scope.palaceNames[branch] || undefined : undefined
 }
 
 export function palaceLabel(name: string | undefined): string {
@@ -88,7 +80,7 @@ export function ziweiDaily(birth: ZiweiDailyBirth, date: CalendarDate): ZiweiDai
     return {
       ok: true,
       stemBranch: daily.stem + daily.branch,
-      flowMingName: daily.palaceNames[daily.mingIndex] ?? '',
+      flowMingName: daily.palaceNames[daily.mingBranch] ?? '',
       items: dailyTransformations(board, daily),
       daily,
     }

@@ -1,3 +1,5 @@
+import { isExactBirth } from '@/lib/profile'
+
 /** The birth fields the birth screen collects, as the app state holds them. */
 export interface BirthFields {
   birth: string
@@ -19,7 +21,7 @@ export function birthDateRow(f: BirthFields): RowValue {
 
 export function birthTimeRow(f: BirthFields): RowValue {
   if (!f.timePrec) return { text: '请选择时辰', prompt: true }
-  if (f.timePrec !== '精确') return { text: f.timePrec, prompt: false }
+  if (!isExactBirth(f.timePrec)) return { text: f.timePrec, prompt: false }
   return f.exactTime ? { text: `精确 · ${f.exactTime}`, prompt: false } : { text: '精确 · 未选时辰', prompt: true }
 }
 
@@ -30,5 +32,5 @@ export function birthPlaceRow(f: BirthFields): RowValue {
 
 /** Date, a precision (with its period when exact) and both parts of the place. */
 export function isBirthComplete(f: BirthFields): boolean {
-  return f.birth !== '' && f.timePrec !== '' && (f.timePrec !== '精确' || f.exactTime !== '') && f.province !== '' && f.city !== ''
+  return f.birth !== '' && f.timePrec !== '' && (!isExactBirth(f.timePrec) || f.exactTime !== '') && f.province !== '' && f.city !== ''
 }

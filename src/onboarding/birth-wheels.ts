@@ -1,12 +1,13 @@
 import { provinceCities, type Province } from '@/data/birthplaces'
 import { daysInMonth } from '@/lib/day'
+import { exactPrecision } from '@/lib/profile'
 
 export type PickerKind = 'date' | 'time' | 'place'
 export type WheelKey = 'year' | 'month' | 'day' | 'shichen' | 'province' | 'city'
 
 /** The time precisions in segment order, each with the hint shown under it. */
 export const precisionOptions = [
-  { value: '精确', sub: '知道具体' },
+  { value: exactPrecision, sub: '知道具体' },
   { value: '白天', sub: '5–13 点' },
   { value: '夜间', sub: '17–1 点' },
 ] as const

@@ -2,7 +2,7 @@ import { shallowRef, watch, type ShallowRef } from 'vue'
 import { appState } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import { dailyMessage, type DailyMessage } from '@/lib/daily-message'
-import { toEngineBirth } from '@/lib/engine-birth'
+import { toEngineBirth } from '@/lib/birth-moment'
 import { recentGroupKeys } from '@/lib/resonance'
 
 /** The message for the stored birth and today, or nothing without a birth or when the engines fail. */

@@ -3,7 +3,7 @@ import { appState } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import type { CalendarDate } from '@/lib/day'
-import { toEngineBirth } from '@/lib/engine-birth'
+import { toEngineBirth } from '@/lib/birth-moment'
 import { assembleHomeEngines, type HomeEngineReport } from '@/lib/home-engines'
 import type { DialPosition } from '@/lib/star-chart'
 

@@ -1,4 +1,5 @@
 import { capacitorShell, lazyPlugin, type PlatformName, type ShellInfo } from './platform'
+import { shellBackgroundColor } from './shell-colors'
 
 /** Given by the root: the page shown and one back step. */
 export interface ShellHooks {
@@ -41,7 +42,6 @@ export interface ShellDeps {
   page: () => ShellWindow
 }
 
-const statusBarColor = '#0b0a1c'
 
 function isRootPage(page: string): boolean {
   return (rootPages as readonly string[]).includes(page)
@@ -78,7 +78,7 @@ export function createNativeShell(deps: ShellDeps) {
 
   async function prepareStatusBar(bar: StatusBarPort, platform: PlatformName): Promise<void> {
     await ignoreFailure(() => bar.setDarkStyle())
-    if (platform === 'android') await ignoreFailure(() => bar.setBackgroundColor(statusBarColor))
+    if (platform === 'android') await ignoreFailure(() => bar.setBackgroundColor(shellBackgroundColor))
     await ignoreFailure(() => bar.setOverlaysWebView(false))
   }
 

@@ -20,9 +20,11 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   tarot: () => import('@/tarot/TarotPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
   bazi: () => import('@/screens/BaziPage.vue'),
+  ziwei: () => import('@/screens/ZiweiPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
+  recharge: () => import('@/account/RechargePage.vue'),
 }
 
 /** A chunk that has not come after this long counts as failed; the screen offers a retry. */
