@@ -1,3 +1,4 @@
+import type { TarotReadingAnswer } from '../src/app/service/answers'
 import type { Route } from './context'
 import { badField, isObject, ok, textField, type JsonObject, type Reply } from './http'
 import { own } from './store'
@@ -81,8 +82,8 @@ export function composeVerdict(request: VerdictRequest): string {
 function tarotReading(body: JsonObject): Reply {
   const request = readRequest(body)
   if ('status' in request) return request
-  if (declinedTopics.some((word) => request.question.includes(word))) return ok({ summary: '', source: 'fallback' })
-  return ok({ summary: composeVerdict(request), source: 'dev' })
+  if (declinedTopics.some((word) => request.question.includes(word))) return ok({ summary: '', source: 'fallback' } satisfies TarotReadingAnswer)
+  return ok({ summary: composeVerdict(request), source: 'dev' } satisfies TarotReadingAnswer)
 }
 
 export function tarotRoutes(): Route[] {

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { tapFanCard } from './fan-tap'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
 
-const suite = phoneSuite()
+const suite = phoneSuite(async (running) => {
+  await control(running.baseURL, { op: 'clear_faults' })
+})
 
 const profile = { name: '阿星', birth: '1995-06-15' }
 
@@ -21,6 +24,52 @@ async function openHome(phone: string, balance: number): Promise<{ context: Brow
   await page.locator('#page-home').waitFor()
   await page.locator('.top-bar .balance', { hasText: String(balance) }).waitFor()
   return { context, page }
+}
+
+async function openHomeWith(phone: string, balance: number, reducedMotion = false): Promise<{ context: BrowserContext; page: Page }> {
+  const token = await signInThroughService(suite.baseURL, phone)
+  await control(suite.baseURL, { op: 'balance', phone, balance })
+  const context = await suite.open({ reducedMotion })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await seedSession(context, token, profile)
+  const page = await context.newPage()
+  await page.goto('/')
+  await page.locator('.top-bar .balance', { hasText: String(balance) }).waitFor()
+  return { context, page }
+}
+
+/** Pays the question with the spread, repeats it three times and draws the spread's cards up to the turned stage. */
+async function drawSpread(page: Page, question: string, size: 3 | 5, shots = ''): Promise<void> {
+  await openTarot(page)
+  await page.getByLabel('你心里那件事').fill(question)
+  await page.getByRole('button', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
+  await submit(page).tap()
+  const ritual = page.locator('.ritual-view')
+  await ritual.waitFor()
+  for (let i = 1; i <= 3; i++) await page.getByRole('button', { name: i === 1 ? '默念' : /默念|牌已就绪/ }).tap()
+  await page.getByRole('button', { name: '牌已就绪' }).waitFor()
+  if (shots) await screenshot(page, `${shots}-ritual`)
+  await tapFanCard(ritual.locator('.fan-card').nth(10))
+  const stage = page.locator('.draw-view .stage')
+  await stage.locator('.stage-card').first().waitFor()
+  if (shots) await screenshot(page, `${shots}-fan`)
+  for (let n = 1; n < size; n++) {
+    await tapFanCard(page.locator('.draw-view .fan-card').nth(4 + n * 2))
+    await stage.locator('.stage-card').nth(n).waitFor()
+    if (shots && n === 1) await screenshot(page, `${shots}-stage-during-draw`)
+  }
+  await page.locator('.reveal.shown').waitFor()
+  assert.equal(await stage.locator('.stage-card[data-flipped="true"]').count(), size)
+  if (shots) await screenshot(page, `${shots}-turned`)
+}
+
+/** Opens the reading and waits for the verdict box to settle. */
+async function openReadingView(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '查看解读' }).tap()
+  const result = page.locator('.result-view')
+  await result.waitFor()
+  await result.locator('.summary .retry, .summary .ai').first().waitFor()
+  return result
 }
 
 async function openTarot(page: Page): Promise<void> {
@@ -43,7 +92,7 @@ describe('tarot question screen', () => {
     await page.getByRole('button', { name: '事业' }).tap()
     await page.getByRole('button', { name: /五牌阵/ }).tap()
     await page.locator('.detail.open .detail-text').waitFor()
-    assert.equal(await page.locator('.counter').innerText(), '10/30')
+    assert.equal(await page.locator('.input-view .counter').innerText(), '10/30')
     await screenshot(page, 'tarot-input-filled')
 
     await submit(page).tap()
@@ -98,6 +147,74 @@ describe('tarot chunk', () => {
     const gzipped = scripts.reduce((sum, body) => sum + gzipSync(body).length, 0)
     assert.ok(gzipped < 100 * 1024, `login loads ${gzipped} gzipped bytes of script`)
     assert.equal(scripts.some((body) => body.toString('utf8').includes('命运之轮')), false)
+    await context.close()
+  })
+})
+
+describe('tarot reading', () => {
+  it('reads three cards to the verdict, copies it and saves it across a reload', async () => {
+    const { context, page } = await openHomeWith('13900000171', 100)
+    await drawSpread(page, '下周的面试能过吗', 3, 'tarot-three')
+    const result = await openReadingView(page)
+    assert.equal(await result.locator('.ai-badge').innerText(), '✨ AI 解读')
+    assert.match(await result.locator('.count').innerText(), /^你的第 1 次占卜$/)
+    assert.equal(await result.locator('.row').count(), 3)
+    assert.equal(await result.locator('.opening').innerText(), '关于这次面试，牌是这么说的：')
+    assert.match(await result.locator('.summary .text').innerText(), /下周的面试能过吗/)
+    await screenshot(page, 'tarot-three-reading')
+
+    await page.getByRole('button', { name: '复制解读' }).tap()
+    await page.locator('.toast', { hasText: '解读已复制，去分享吧' }).waitFor()
+    const copied = await page.evaluate(() => navigator.clipboard.readText())
+    assert.match(copied, /^关于这次面试，牌是这么说的：\n\n✦ 总评\n/)
+    assert.match(copied, /【过去】.+（[正逆]位）—— /)
+
+    await page.getByRole('button', { name: '保存这次占卜' }).tap()
+    await page.locator('.toast', { hasText: '已保存，记录页上线后可在那里回看' }).waitFor()
+    await page.reload()
+    await page.locator('#page-home, #page-tarot').first().waitFor()
+    const history = JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-tarot-history'))) ?? '[]') as Record<string, unknown>[]
+    assert.equal(history.length, 1)
+    assert.equal(history[0]?.question, '下周的面试能过吗')
+    assert.equal(history[0]?.category, 'career')
+    assert.equal((history[0]?.cards as unknown[]).length, 3)
+    await context.close()
+  })
+
+  it('reads five cards to the verdict, with the question shown as typed', async () => {
+    const { context, page } = await openHomeWith('13900000172', 100)
+    await drawSpread(page, '<img src=x onerror=alert(1)>', 5, 'tarot-five')
+    const result = await openReadingView(page)
+    assert.equal(await result.locator('.opening .asked').innerText(), '<img src=x onerror=alert(1)>')
+    assert.equal(await result.locator('img').count(), 0)
+    assert.deepEqual(await result.locator('.row-head b').allInnerTexts(), ['心态', '状况', '做法', '环境', '结果'])
+    assert.equal(await result.locator('.mini').count(), 5)
+    await screenshot(page, 'tarot-five-reading')
+    await result.locator('.summary').scrollIntoViewIfNeeded()
+    await screenshot(page, 'tarot-five-verdict')
+    await context.close()
+  })
+
+  it('shows 重新读一次 after a verdict fails twice, and a retry reads it', async () => {
+    const { context, page } = await openHomeWith('13900000173', 100)
+    await control(suite.baseURL, { op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 500, times: 2 })
+    await drawSpread(page, '这个月适合换工作吗', 3)
+    const result = await openReadingView(page)
+    assert.equal(await result.locator('.summary .text').innerText(), '抱歉，这次没能连上解读服务，总评暂时读不到。')
+    assert.equal(await result.locator('.ai-badge').count(), 0)
+    await screenshot(page, 'tarot-verdict-failed')
+    await page.getByRole('button', { name: '重新读一次' }).tap()
+    await result.locator('.summary .ai').waitFor()
+    assert.match(await result.locator('.summary .text').innerText(), /这个月适合换工作吗/)
+    assert.equal(await page.getByRole('button', { name: '重新读一次' }).count(), 0)
+    await context.close()
+  })
+
+  it('draws and reads under reduced motion', async () => {
+    const { context, page } = await openHomeWith('13900000174', 100, true)
+    await drawSpread(page, '最近的睡眠会好起来吗', 3, 'tarot-reduced')
+    await openReadingView(page)
+    await screenshot(page, 'tarot-reduced-reading')
     await context.close()
   })
 })

@@ -16,7 +16,9 @@ vi.mock('@/app/service/capabilities', async (importOriginal) => ({
 const february = new Date(2025, 1, 3, 10, 0)
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: february })
+  vi.useFakeTimers({ now: february, toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+  // The verdict request never answers here; its own tests drive it.
+  vi.stubGlobal('fetch', () => new Promise(() => undefined))
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', loggedIn: true, fragBalance: 100 })
   getCapabilities().pay = true
   currentPage.value = 'tarot'
@@ -24,6 +26,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
+  localStorage.clear()
 })
 
 async function typeQuestion(wrapper: VueWrapper, text: string): Promise<void> {
@@ -171,5 +175,160 @@ describe('TarotPage monthly grant', () => {
     mount(TarotPage).unmount()
     mount(TarotPage).unmount()
     expect([appState.fragBalance, appState.fragGrantMonth]).toEqual([balance, month])
+  })
+})
+
+/** Pays a question with the spread, repeats it three times and taps the ritual fan's first card. */
+async function startDraw(wrapper: VueWrapper, size: 3 | 5, question = '这次面试能过吗'): Promise<void> {
+  await wrapper.find(`.spread[data-size="${size}"]`).trigger('click')
+  await pay(wrapper, question)
+  await vi.advanceTimersByTimeAsync(950)
+  for (let i = 0; i < 3; i++) await wrapper.find('.repeat').trigger('click')
+  await wrapper.find('.ritual-view .fan-card').trigger('click')
+  await vi.advanceTimersByTimeAsync(16)
+}
+
+async function pickRest(wrapper: VueWrapper, size: number): Promise<void> {
+  for (let n = 1; n < size; n++) await wrapper.findAll('.draw-view .fan-card')[n]!.trigger('click')
+}
+
+const flippedCount = (wrapper: VueWrapper) => wrapper.findAll('.stage-card[data-flipped="true"]').length
+
+describe('TarotPage ritual', () => {
+  it('counts three repetitions, ignores the fan before them and the button after them', async () => {
+    const wrapper = mount(TarotPage)
+    await pay(wrapper, '这次面试能过吗')
+    await vi.advanceTimersByTimeAsync(950)
+    expect(wrapper.find('.ritual-view .fan-card').attributes('disabled')).toBeDefined()
+    for (let i = 0; i < 4; i++) await wrapper.find('.repeat').trigger('click')
+    expect(wrapper.find('.ritual-view .counter').text()).toBe('3/3')
+    expect(wrapper.find('.repeat').text()).toBe('牌已就绪')
+    expect(wrapper.find('.fan-tip').text()).toBe('从扇形里一张一张选出 3 张牌')
+    expect(wrapper.findAll('.ritual-view .fan-card')).toHaveLength(22)
+  })
+
+  it('offers the picked pill against the detected category, and the switch follows it', async () => {
+    const wrapper = mount(TarotPage)
+    await wrapper.findAll('.pill')[2]!.trigger('click')
+    await pay(wrapper, '相亲怎么样')
+    await vi.advanceTimersByTimeAsync(950)
+    expect(wrapper.find('.override p').text()).toBe('已按你的问题判定为「感情」')
+    await wrapper.find('.override-button').trigger('click')
+    expect(toastText.value).toBe('已按你选的「事业」来解')
+    expect(wrapper.find('.override').exists()).toBe(false)
+    expect(wrapper.find('.ritual-quote').text()).toBe('问的是：事业 · 「相亲怎么样」')
+  })
+})
+
+describe('TarotPage draw', () => {
+  it.each([
+    [3, [1300, 1900, 2500], 3300],
+    [5, [1300, 1900, 2500, 3100, 3700], 4500],
+  ] as const)('%i cards land, turn one by one and then offer the reading', async (size, flips, reveal) => {
+    const wrapper = mount(TarotPage)
+    await startDraw(wrapper, size)
+    expect(wrapper.findAll('.draw-view .fan-card')).toHaveLength(21)
+    await pickRest(wrapper, size)
+    expect(wrapper.find('.hint').text()).toBe('牌已抽齐，正在翻开…')
+    await vi.advanceTimersByTimeAsync(640)
+    expect(wrapper.findAll('.stage-card').map((c) => c.attributes('data-label'))).toEqual(
+      size === 3 ? ['过去', '现在', '未来'] : ['心态', '状况', '做法', '环境', '结果'],
+    )
+    let elapsed = 640
+    for (const [n, at] of flips.entries()) {
+      await vi.advanceTimersByTimeAsync(at - 1 - elapsed)
+      expect(flippedCount(wrapper)).toBe(n)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(flippedCount(wrapper)).toBe(n + 1)
+      elapsed = at
+    }
+    expect(wrapper.find('.hint').text()).toBe('牌面已全部翻开')
+    await vi.advanceTimersByTimeAsync(reveal - 1 - elapsed)
+    expect(wrapper.find('.reveal').classes()).not.toContain('shown')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('.reveal').classes()).toContain('shown')
+    expect(wrapper.find('.hint').text()).toBe('牌面已就位，看看牌怎么说')
+  })
+
+  it('ignores taps once the spread is full', async () => {
+    const wrapper = mount(TarotPage)
+    await startDraw(wrapper, 3)
+    await pickRest(wrapper, 4)
+    await vi.advanceTimersByTimeAsync(640)
+    expect(wrapper.findAll('.stage-card')).toHaveLength(3)
+  })
+
+  it('leaves no timer behind when the screen is left mid-draw', async () => {
+    const wrapper = mount(TarotPage)
+    await startDraw(wrapper, 5)
+    await pickRest(wrapper, 5)
+    await vi.advanceTimersByTimeAsync(2000)
+    wrapper.unmount()
+    // The last toast's own timer ends; nothing of the draw may remain.
+    await vi.advanceTimersByTimeAsync(1800)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('TarotPage reading', () => {
+  async function openResult(wrapper: VueWrapper, question: string): Promise<void> {
+    await startDraw(wrapper, 3, question)
+    await pickRest(wrapper, 3)
+    await vi.advanceTimersByTimeAsync(3300)
+    await wrapper.find('.reveal').trigger('click')
+  }
+
+  it('counts the reading, opens with the question as text and saves it', async () => {
+    localStorage.setItem('qyn-tarot-count', '7x')
+    const wrapper = mount(TarotPage)
+    await openResult(wrapper, '<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.count').text()).toBe('你的第 8 次占卜')
+    expect(wrapper.find('.opening .asked').text()).toBe('<img src=x onerror=alert(1)>')
+    expect(wrapper.find('.opening img').exists()).toBe(false)
+    expect(wrapper.find('.read-by').text()).toBe('本次按「通用」解读')
+    await wrapper.findAll('.action')[0]!.trigger('click')
+    expect(toastText.value).toBe('已保存，记录页上线后可在那里回看')
+    const saved = JSON.parse(localStorage.getItem('qyn-tarot-history')!) as { summary: string; question: string }[]
+    expect(saved).toEqual([expect.objectContaining({ question: '<img src=x onerror=alert(1)>', summary: '正在为你解读…' })])
+  })
+
+  it('says 保存失败 and writes nothing over a corrupt history', async () => {
+    localStorage.setItem('qyn-tarot-history', 'not json')
+    const wrapper = mount(TarotPage)
+    await openResult(wrapper, '今天运气好不好')
+    await wrapper.findAll('.action')[0]!.trigger('click')
+    expect(toastText.value).toBe('保存失败')
+    expect(localStorage.getItem('qyn-tarot-history')).toBe('not json')
+  })
+
+  it('shares in a browser by copying, through the hidden field where no clipboard is, and removes the field', async () => {
+    document.execCommand = vi.fn(() => true)
+    const wrapper = mount(TarotPage)
+    await openResult(wrapper, 'A&B 会好吗')
+    await wrapper.find('.share').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toastText.value).toBe('解读已复制，去分享吧')
+    expect(document.querySelectorAll('textarea')).toHaveLength(0)
+  })
+
+  it('"收起" keeps the question and the pill, and a new submit charges again', async () => {
+    const wrapper = mount(TarotPage)
+    await wrapper.findAll('.pill')[0]!.trigger('click')
+    await openResult(wrapper, '今天运气好不好')
+    await wrapper.findAll('.action.ghost')[1]!.trigger('click')
+    expect((wrapper.find('#tarot-question').element as HTMLInputElement).value).toBe('今天运气好不好')
+    expect(wrapper.find('.pill.on').exists()).toBe(true)
+    await submit(wrapper).trigger('click')
+    expect(appState.fragBalance).toBe(60)
+  })
+
+  it('"再问一次" empties the question and the pill', async () => {
+    const wrapper = mount(TarotPage)
+    await wrapper.findAll('.pill')[0]!.trigger('click')
+    await openResult(wrapper, '今天运气好不好')
+    await wrapper.findAll('.action.ghost')[0]!.trigger('click')
+    expect(shownView(wrapper)).toBe('input')
+    expect((wrapper.find('#tarot-question').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('.pill.on').exists()).toBe(false)
   })
 })

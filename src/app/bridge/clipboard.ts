@@ -18,6 +18,28 @@ export async function copyText(text: string): Promise<boolean> {
   return (await writeClipboard(text)) || copyWithTextField(text)
 }
 
+/**
+ * Like `copyText`, but the asynchronous write must finish within `deadlineMs` and is used only
+ * in a secure context (elsewhere the copy command on a hidden field does the work); a write that
+ * hangs counts as refused.
+ */
+export async function copyTextWithin(text: string, deadlineMs: number): Promise<boolean> {
+  const secure = typeof isSecureContext === 'boolean' ? isSecureContext : false
+  if (secure && typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function') {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), deadlineMs)
+    })
+    const write = navigator.clipboard.writeText(text).then(() => true, () => false)
+    try {
+      return await Promise.race([write, late])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+  return copyWithTextField(text)
+}
+
 function copyWithTextField(text: string): boolean {
   if (typeof document === 'undefined') return false
   const field = document.createElement('textarea')

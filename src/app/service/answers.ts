@@ -103,3 +103,9 @@ export interface PayStatusAnswer {
   balance: number
   frags_granted: number
 }
+
+/** POST /api/tarot/reading: the verdict, and "fallback" in `source` when the service declines the question. */
+export interface TarotReadingAnswer {
+  summary: string
+  source: string
+}

@@ -1,0 +1,31 @@
+import { appendedHistory, nextReadingCount, type TarotHistoryEntry } from '@/lib/tarot-reading'
+import { localStore } from './local-store'
+import { tarotCountKey, tarotHistoryKey } from './storage-keys'
+
+/** Counts one more reading on this device; a store that fails shows 1 and keeps what it holds. */
+export function countTarotReading(store: Storage | null = localStore()): number {
+  if (!store) return 1
+  try {
+    const next = nextReadingCount(store.getItem(tarotCountKey))
+    store.setItem(tarotCountKey, String(next))
+    return next
+  } catch {
+    return 1
+  }
+}
+
+/**
+ * Appends a reading to the local history (it has no cap). False when the store refused or
+ * holds no history; nothing is written then, and the app state's own saving is not touched.
+ */
+export function saveTarotReading(entry: TarotHistoryEntry, store: Storage | null = localStore()): boolean {
+  if (!store) return false
+  try {
+    const next = appendedHistory(store.getItem(tarotHistoryKey), entry)
+    if (next === null) return false
+    store.setItem(tarotHistoryKey, next)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,19 @@
+/** One attempt's answer: the verdict when there is one, and whether the service declined; null when the attempt failed. */
+export type VerdictAttempt = { summary: string | null; blocked: boolean } | null
+
+export const retryPauseMs = 600
+
+/**
+ * At most two attempts: a verdict ends at once; a declined question gets no second try; an
+ * answer without a verdict is asked again at once, a failed attempt after a short pause.
+ * Resolves to the verdict, or null when none came.
+ */
+export async function askForVerdict(attempt: () => Promise<VerdictAttempt>, pause: (ms: number) => Promise<void>): Promise<string | null> {
+  for (let n = 1; n <= 2; n++) {
+    const answer = await attempt()
+    if (answer?.summary) return answer.summary
+    if (answer?.blocked) return null
+    if (n === 1 && answer === null) await pause(retryPauseMs)
+  }
+  return null
+}
