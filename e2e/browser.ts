@@ -67,3 +67,8 @@ export async function transitionsSettled(page: Page): Promise<void> {
     document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined)),
   ))
 }
+
+/** How far the page scrolls past the bottom of the screen, in px. */
+export function scrollOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => (document.scrollingElement?.scrollHeight ?? 0) - window.innerHeight)
+}
