@@ -5,6 +5,8 @@ import { getCapabilities } from '@/app/service/capabilities'
 import { currentPage } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
 import { toastText } from '@/app/frame/toast'
+import { tarotDeck } from '@/data/tarot-deck'
+import { arcanaNumerals } from '@/lib/tarot-fan'
 import TarotPage from './TarotPage.vue'
 
 vi.mock('@/app/service/capabilities', async (importOriginal) => ({
@@ -248,6 +250,21 @@ describe('TarotPage draw', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('.reveal').classes()).toContain('shown')
     expect(wrapper.find('.hint').text()).toBe('牌面已就位，看看牌怎么说')
+    for (const card of wrapper.findAll('.stage-card')) {
+      const index = tarotDeck.findIndex((c) => c.name === card.find('.plate').text())
+      expect(card.find('.numeral').text()).toBe(arcanaNumerals[index])
+    }
+  })
+
+  it('makes no pick when the screen is left before the redraw after the ritual tap', async () => {
+    const wrapper = mount(TarotPage)
+    await pay(wrapper, '这次面试能过吗')
+    await vi.advanceTimersByTimeAsync(950)
+    for (let i = 0; i < 3; i++) await wrapper.find('.repeat').trigger('click')
+    await wrapper.find('.ritual-view .fan-card').trigger('click')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1800)
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('ignores taps once the spread is full', async () => {

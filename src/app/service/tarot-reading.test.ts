@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { tarotDeck } from '@/data/tarot-deck'
+import { spreadSlots, type DrawnCard } from '@/lib/tarot-fan'
+import { readingRows, verdictRequest } from '@/lib/tarot-reading'
+import { startVerbService, type VerbService } from '../testing/dev-service'
+import { postTarotReading } from './tarot-reading'
+
+let service: VerbService
+beforeEach(async () => {
+  service = await startVerbService()
+  service.useToken(await service.server.signIn())
+})
+afterEach(() => service.close())
+
+const cards: DrawnCard[] = [3, 9, 17].map((deckIndex, i) => ({
+  card: tarotDeck[deckIndex]!, rev: i === 1, slot: spreadSlots[3][i]!, flipped: true, sheenGone: true,
+}))
+const request = (question: string) => verdictRequest(question, 'career', 3, cards, readingRows(cards, 'career', null))
+
+describe('postTarotReading', () => {
+  it('reads the service\'s verdict for the cards the app sends', async () => {
+    const answer = await postTarotReading(request('这次面试能过吗'))
+    expect(answer?.blocked).toBe(false)
+    expect(answer?.summary).toContain('这次面试能过吗')
+    expect(answer?.summary).toContain('隐者')
+  })
+
+  it('reads a declined question as blocked without a verdict', async () => {
+    expect(await postTarotReading(request('买彩票能中吗'))).toEqual({ summary: null, blocked: true })
+  })
+
+  it.each([
+    ['no sign-in', () => service.useToken('')],
+    ['a failing service', () => service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 503 })],
+  ])('fails on %s', async (_name, arrange) => {
+    await arrange()
+    expect(await postTarotReading(request('这次面试能过吗'))).toBeNull()
+  })
+})
