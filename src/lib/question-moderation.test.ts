@@ -43,9 +43,11 @@ describe('isQuestionBlocked', () => {
 })
 
 describe('tarotBadWords', () => {
+  const sizes = { politics: 94, porn: 130, abuse: 96 }
+
   it.each(badWordListOrder)('%s: lower case, no full stop, no blank, no repeat', (list) => {
     const entries = tarotBadWords[list]
-    expect(entries.length).toBeGreaterThan(60)
+    expect(entries).toHaveLength(sizes[list])
     expect(entries.filter((e) => e !== e.toLowerCase() || e.includes('.') || e.trim() !== e || e === '')).toEqual([])
     expect(new Set(entries).size).toBe(entries.length)
   })
