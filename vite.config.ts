@@ -9,6 +9,37 @@ import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
+/**
+ * The calendar library's ES module build. Our code imports it and the ziwei library requires it;
+ * `dedupe` would still leave the two entry files (ESM and CommonJS) as two copies, so every
+ * request for the package is pointed at this one file.
+ */
+const calendarModule = fileURLToPath(new URL('./node_modules/lunar-typescript/dist/index.mjs', import.meta.url))
+
+/** The ziwei library's translations the app never shows; only Simplified Chinese is read. */
+const unusedZiweiLocales = /^\.\/locales\/(en-US|ja-JP|ko-KR|vi-VN|zh-TW)$/
+const emptyLocale = '\0empty-ziwei-locale'
+
+/**
+ * The ziwei library has no switch to leave its other languages out, so the release build answers
+ * their requires with an empty table. Reverse lookups search every language's table in turn and
+ * still find the Simplified Chinese keys.
+ */
+function ziweiSimplifiedChineseOnly(): Plugin {
+  return {
+    name: 'ziwei-simplified-chinese-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer && /[\\/]iztro[\\/]lib[\\/]i18n[\\/]index\.js$/.test(importer) && unusedZiweiLocales.test(source)) return emptyLocale
+      return null
+    },
+    load(id) {
+      return id === emptyLocale ? 'export default {}' : null
+    },
+  }
+}
+
 /** Fills the static legal pages with this build's settings: in the build's output and under the dev server. */
 function legalPageSettings(): Plugin {
   let settings: BuildSettings
@@ -55,13 +86,12 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), legalPageSettings(), contentPolicyMeta()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), ziweiSimplifiedChineseOnly()],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-    },
-    // iztro carries its own import of the calendar library; both must share one copy.
-    dedupe: ['lunar-typescript'],
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^lunar-typescript$/, replacement: calendarModule },
+    ],
   },
   server: {
     host: '127.0.0.1',
@@ -78,10 +108,15 @@ export default defineConfig({
       '/__feedback': `http://127.0.0.1:${devServicePort}`,
     },
   },
+  // The engines' worker is a module, like the app, so it shares the app's build of every library.
+  worker: {
+    format: 'es',
+    plugins: () => [ziweiSimplifiedChineseOnly()],
+  },
   build: {
     target: 'es2022',
-    // The engines' chunk (the ziwei library, the planetary series, the message copy) is about
-    // 700 kB; it loads with the reading screens only, never on the way to the first screen.
+    // The engines' worker (the calendar and ziwei libraries, the planetary series, the message
+    // copy) is about 650 kB; it loads with the reading screens only.
     chunkSizeWarningLimit: 800,
   },
 })

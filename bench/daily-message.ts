@@ -1,6 +1,6 @@
+import { Body, Ecliptic, GeoVector, MakeTime } from 'astronomy-engine'
 import { astro } from 'iztro'
 import { Solar } from 'lunar-typescript'
-import { computeChart, type ChartInput } from '../src/lib/astro'
 import { shiftDate } from '../src/lib/calendar'
 import { dailyMessage } from '../src/lib/daily-message'
 import type { CalendarDate } from '../src/lib/day'
@@ -8,10 +8,12 @@ import type { HistoryEntry } from '../src/lib/history'
 import { setHistoryStore } from '../src/lib/resonance'
 import type { EngineBirth } from '../src/lib/signals'
 import { hourToTimeIndex } from '../src/lib/ganzhi'
-import { median, printTable } from './table'
+import { median, printTable, verdict } from './table'
 
 const days = 365
 const firstDay: CalendarDate = { year: 2026, month: 1, day: 1 }
+const maxRatio = 1.5
+const maxNewDayMs = 15
 const beijing = { latitude: 39.9, longitude: 116.4 }
 
 const births: [string, EngineBirth][] = [
@@ -24,15 +26,25 @@ function dateText(d: CalendarDate): string {
   return `${d.year}-${d.month}-${d.day}`
 }
 
-function chartAt(date: CalendarDate, hour: number, birth: EngineBirth): ChartInput {
-  const { year, month, day } = date
-  return { year, month, day, hour, minute: 0, second: 0, timezone: 8, latitude: birth.latitude ?? 31.2, longitude: birth.longitude ?? 121.5 }
+/** The bodies the astro engine reads in the day's sky; the Moon's and Mercury's motion matter too. */
+const skyBodies = [Body.Sun, Body.Moon, Body.Mercury, Body.Venus, Body.Mars, Body.Jupiter, Body.Saturn] as const
+const movingBodies = [Body.Moon, Body.Mercury] as const
+
+/** Apparent ecliptic longitudes at noon UTC+8, and an hour later for the bodies whose motion is read. */
+function bareSky(date: CalendarDate): number[] {
+  const noon = MakeTime(new Date(Date.UTC(date.year, date.month - 1, date.day, 4)))
+  const later = noon.AddDays(1 / 24)
+  return [
+    ...skyBodies.map((body) => Ecliptic(GeoVector(body, noon, true)).elon),
+    ...movingBodies.map((body) => Ecliptic(GeoVector(body, later, true)).elon),
+  ]
 }
 
 /**
  * The library calls a new day cannot do without: the day's calendar reads, the ziwei day of
- * the birth's board (built once) and the noon sky. They are made on the libraries themselves,
- * since the adapters keep what they read and would flatter the comparison.
+ * the birth's board (built once) and the positions of the day's sky straight from the
+ * ephemeris library (no houses, no aspects, no chart). They are made on the libraries
+ * themselves, since the adapters keep what they read and would flatter the comparison.
  */
 function libraryDay(birth: EngineBirth): (date: CalendarDate) => void {
   const board =
@@ -49,7 +61,7 @@ function libraryDay(birth: EngineBirth): (date: CalendarDate) => void {
     lunar.getJieQi()
     lunar.getHou()
     board?.horoscope(dateText(date), 0)
-    computeChart(chartAt(date, 12, birth))
+    bareSky(date)
   }
 }
 
@@ -82,7 +94,6 @@ export async function run(): Promise<void> {
     library(before)
     const messageMs: number[] = []
     const libraryMs: number[] = []
-    const natalChartMs: number[] = []
     let date = firstDay
     for (let i = 0; i < days; i++, date = shiftDate(date, 1)) {
       const d = date
@@ -96,19 +107,20 @@ export async function run(): Promise<void> {
         bare()
         message()
       }
-      natalChartMs.push(timed(() => computeChart(chartAt(birth, birth.hour ?? 12, birth))))
     }
     const m = median(messageMs)
     const lib = median(libraryMs)
+    const ratio = m / lib
     rows.push([
       name,
       `${m.toFixed(2)} ms`,
       `${lib.toFixed(2)} ms`,
-      `${(((m - lib) / lib) * 100).toFixed(0)} %`,
-      `${(lib + median(natalChartMs)).toFixed(2)} ms`,
+      `${ratio.toFixed(2)}×`,
+      verdict(ratio <= maxRatio, `≤ ${maxRatio}×`),
+      verdict(m < maxNewDayMs, `< ${maxNewDayMs} ms`),
     ])
   }
   setHistoryStore(undefined)
-  console.log(`median per day over ${days} consecutive days from ${firstDay.year}-01-01 (targets: ours ≤ 30 % over the library, a new day < 15 ms)`)
-  printTable(['birth', 'dailyMessage', 'library calls', 'ours on top', 'library incl. natal chart'], rows)
+  console.log(`median per day over ${days} consecutive days from ${firstDay.year}-01-01, both timed in this run`)
+  printTable(['birth', 'dailyMessage', 'bare library calls', 'ratio', 'ratio target', 'new-day target'], rows)
 }

@@ -1,36 +1,96 @@
+import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startApp } from '../e2e/app-server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
-import { buildForE2e } from '../e2e/build'
+import { buildForE2e, e2eBuildDir } from '../e2e/build'
 import { seedSession, signInThroughService } from '../e2e/service'
-import { median, printTable } from './table'
+import { countFiveElements } from '../src/lib/five-elements'
+import { slowWorkers } from './slow-workers'
+import { median, printTable, verdict } from './table'
 
 const loads = 7
+const throttles = [1, 4] as const
+/** After the terms paint, home is watched this much longer for late long tasks (the dial, the sky). */
+const settleMs = 1500
 
+const targets = {
+  /** Message painted, ms after navigation, by CPU slowdown and cache. */
+  messageMs: { '1 cold': undefined, '1 warm': 250, '4 cold': 800, '4 warm': 800 } as Record<string, number | undefined>,
+  longestTaskMs4x: 200,
+  homeGzipKb: 250,
+}
+
+/** A user past onboarding: the birth's five-element count is stored with the profile. */
 const profile = {
   name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3,
+  fiveElements: { ...countFiveElements({ year: 1995, month: 6, day: 15 }), birth: '1995-06-15' },
 }
 
-interface Paint {
+interface Load {
+  /** Element Timing render times, ms from navigation start. */
   messageMs: number
   termsMs: number
+  /** The longest main-thread task from navigation start until home settled (0: none over 50 ms). */
+  longestTaskMs: number
+  /** Gzipped size of the JavaScript that came over the network, not from the cache. */
+  networkJsGzip: number
+  cachedJsFiles: number
 }
 
-/** Milliseconds from the navigation's start to the frame after `selector` appears. */
-async function paintedAt(page: Page, selector: string): Promise<number> {
-  await page.waitForSelector(selector)
-  return page.evaluate(() => new Promise<number>((resolve) => {
-    requestAnimationFrame(() => resolve(performance.now()))
-  }))
+declare global {
+  interface Window {
+    __paintBench?: { elements: Record<string, number>; tasks: number[] }
+  }
 }
 
-/** One load of home: the message painted, then the engine terms (they come with the report). */
-async function loadHome(page: Page, reload: boolean): Promise<Paint> {
-  if (reload) await page.reload()
-  else await page.goto('/')
-  const messageMs = await paintedAt(page, '#page-home #hm-message .wave-char')
-  const termsMs = await paintedAt(page, '#page-home .badge[data-engine="bazi"]:not(.dim)')
-  return { messageMs, termsMs }
+/** Observers in place before any of the page's own scripts run. */
+function watchPaintAndTasks(): void {
+  const bench = { elements: {} as Record<string, number>, tasks: [] as number[] }
+  window.__paintBench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      bench.elements[e.identifier] ??= e.renderTime || e.loadTime
+    }
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** Gzipped size of a built script, by its address path ("/assets/HomePage-….js"). */
+function gzippedScript(pathname: string): number {
+  return gzipSync(readFileSync(path.join(e2eBuildDir, pathname))).length
+}
+
+async function measuredPage(context: BrowserContext, rate: number): Promise<Page> {
+  const page = await context.newPage()
+  await page.addInitScript(watchPaintAndTasks)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return page
+}
+
+/** One navigation to home, timed by the browser's own paint timing. */
+async function loadHome(page: Page): Promise<Load> {
+  await page.goto('/')
+  await page.waitForFunction(() => window.__paintBench?.elements['home-message'] !== undefined && window.__paintBench.elements['home-terms'] !== undefined)
+  await page.waitForTimeout(settleMs)
+  const seen = await page.evaluate(() => window.__paintBench!)
+  // Resource timing lists the worker's script too; a transfer size of 0 means the cache answered.
+  const scripts = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ pathname: new URL(e.name).pathname, fromNetwork: e.transferSize > 0 })),
+  )
+  return {
+    messageMs: seen.elements['home-message'] ?? NaN,
+    termsMs: seen.elements['home-terms'] ?? NaN,
+    longestTaskMs: Math.max(0, ...seen.tasks),
+    networkJsGzip: scripts.filter((s) => s.fromNetwork).reduce((sum, s) => sum + gzippedScript(s.pathname), 0),
+    cachedJsFiles: scripts.filter((s) => !s.fromNetwork).length,
+  }
 }
 
 async function signedInContext(browser: Browser, baseURL: string, token: string): Promise<BrowserContext> {
@@ -39,26 +99,45 @@ async function signedInContext(browser: Browser, baseURL: string, token: string)
   return context
 }
 
-/** A new context each time: nothing cached. */
-async function coldLoads(browser: Browser, baseURL: string, token: string): Promise<Paint[]> {
-  const results: Paint[] = []
+/** A new context each time: an empty cache, the profile stored. */
+async function coldLoads(browser: Browser, baseURL: string, token: string, rate: number): Promise<Load[]> {
+  const results: Load[] = []
   for (let i = 0; i < loads; i++) {
     const context = await signedInContext(browser, baseURL, token)
-    results.push(await loadHome(await context.newPage(), false))
+    results.push(await loadHome(await measuredPage(context, rate)))
     await context.close()
   }
   return results
 }
 
-/** One context, reloaded: scripts come from the browser's cache and the state is already stored. */
-async function warmLoads(browser: Browser, baseURL: string, token: string): Promise<Paint[]> {
+/** One context navigated to home again and again: the hashed scripts come from the browser's cache. */
+async function warmLoads(browser: Browser, baseURL: string, token: string, rate: number): Promise<Load[]> {
   const context = await signedInContext(browser, baseURL, token)
-  const page = await context.newPage()
-  await loadHome(page, false)
-  const results: Paint[] = []
-  for (let i = 0; i < loads; i++) results.push(await loadHome(page, true))
+  const page = await measuredPage(context, rate)
+  await loadHome(page)
+  const results: Load[] = []
+  for (let i = 0; i < loads; i++) results.push(await loadHome(page))
   await context.close()
   return results
+}
+
+const ms = (t: number) => `${t.toFixed(0)} ms`
+
+function row(rate: number, cache: 'cold' | 'warm', results: Load[]): string[] {
+  const message = median(results.map((r) => r.messageMs))
+  const longest = Math.max(...results.map((r) => r.longestTaskMs))
+  const messageTarget = targets.messageMs[`${rate} ${cache}`]
+  const gzipKb = median(results.map((r) => r.networkJsGzip)) / 1024
+  return [
+    `${rate}× ${cache}`,
+    ms(message),
+    messageTarget === undefined ? '—' : verdict(message <= messageTarget, `≤ ${messageTarget} ms`),
+    ms(median(results.map((r) => r.termsMs))),
+    longest === 0 ? 'none over 50 ms' : ms(longest),
+    rate === 4 ? verdict(longest <= targets.longestTaskMs4x, `≤ ${targets.longestTaskMs4x} ms`) : '—',
+    `${gzipKb.toFixed(1)} KB`,
+    cache === 'cold' ? verdict(gzipKb <= targets.homeGzipKb, `≤ ${targets.homeGzipKb} KB`) : `${median(results.map((r) => r.cachedJsFiles))} files from cache`,
+  ]
 }
 
 export async function run(): Promise<void> {
@@ -68,15 +147,28 @@ export async function run(): Promise<void> {
   try {
     const token = await signInThroughService(app.baseURL, '13800000032')
     const rows: string[][] = []
-    for (const [name, measure] of [['cold', coldLoads], ['warm', warmLoads]] as const) {
-      const results = await measure(browser, app.baseURL, token)
-      rows.push([
-        name,
-        `${median(results.map((r) => r.messageMs)).toFixed(0)} ms`,
-        `${median(results.map((r) => r.termsMs)).toFixed(0)} ms`,
-      ])
+    const notes: string[] = []
+    for (const rate of throttles) {
+      const workers = rate > 1 ? slowWorkers(rate) : null
+      if (rate > 1) {
+        notes.push(workers ? `${rate}×: the worker thread slowed alike by a cgroup CPU quota` : `${rate}×: the worker thread could NOT be slowed here, so these rows flatter`)
+      }
+      try {
+        rows.push(row(rate, 'cold', await coldLoads(browser, app.baseURL, token, rate)))
+        rows.push(row(rate, 'warm', await warmLoads(browser, app.baseURL, token, rate)))
+      } finally {
+        workers?.stop()
+      }
     }
-    printTable(['home, stored profile', `navigation → message painted (median of ${loads})`, 'navigation → engine terms painted'], rows)
+    console.log(
+      `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
+        ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
+        ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted`,
+    )
+    printTable(
+      ['CPU, cache', 'message painted', 'target', 'engine terms painted', 'longest task', 'target', 'JS over the network (gzip)', 'target / cache'],
+      rows,
+    )
   } finally {
     await browser.close()
     await app.close()

@@ -1,12 +1,17 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { startApp } from '../e2e/app-server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
-import { buildForE2e } from '../e2e/build'
+import { buildForE2e, e2eBuildDir } from '../e2e/build'
 import { seedSession, signInThroughService } from '../e2e/service'
-import { median, printTable } from './table'
+import { countFiveElements } from '../src/lib/five-elements'
+import { median, printTable, verdict } from './table'
 
 const loads = 7
+/** Once the first screen is up, the scripts it asked for meanwhile are counted too (the engines' worker). */
+const settleMs = 1500
 
 interface Seed {
   token: string
@@ -14,31 +19,27 @@ interface Seed {
 }
 
 interface Load {
-  paintMs: number
+  contentfulPaintMs: number
   gzipBytes: number
 }
 
-/** One cold load: a new context (empty cache), navigation to the first screen painted. */
+/** One cold load: a new context (empty cache), the first screen shown, then every script it fetched. */
 async function coldLoad(browser: Browser, baseURL: string, seed: Seed | null, screenSelector: string): Promise<Load> {
   const context = await phoneContext(browser, baseURL)
   if (seed) await seedSession(context, seed.token, seed.state)
   const page = await context.newPage()
-  let gzipBytes = 0
-  const pending: Promise<void>[] = []
-  page.on('response', (response) => {
-    if (!response.url().endsWith('.js')) return
-    pending.push(response.body().then((body) => {
-      gzipBytes += gzipSync(body).length
-    }, () => undefined))
-  })
   await page.goto('/')
   await page.waitForSelector(screenSelector)
-  const paintMs = await page.evaluate(() => new Promise<number>((resolve) => {
-    requestAnimationFrame(() => resolve(performance.now()))
+  await page.waitForTimeout(settleMs)
+  const seen = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
   }))
-  await Promise.all(pending)
   await context.close()
-  return { paintMs, gzipBytes }
+  const gzipBytes = seen.scripts.reduce((sum, p) => sum + gzipSync(readFileSync(path.join(e2eBuildDir, p))).length, 0)
+  return { contentfulPaintMs: seen.paint, gzipBytes }
 }
 
 export async function run(): Promise<void> {
@@ -48,22 +49,28 @@ export async function run(): Promise<void> {
   try {
     const profile: Seed = {
       token: await signInThroughService(app.baseURL, '13700000001'),
-      state: { name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 },
+      state: {
+        name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3,
+        fiveElements: { ...countFiveElements({ year: 1995, month: 6, day: 15 }), birth: '1995-06-15' },
+      },
     }
     const rows: string[][] = []
-    for (const [name, seed, selector] of [
-      ['login (first start)', null, '[data-page="login"] .screen > *'],
-      ['home (stored profile)', profile, '[data-page="home"] .screen > *'],
+    for (const [name, seed, selector, maxKb] of [
+      ['login (first start)', null, '[data-page="login"] .screen > *', 100],
+      ['home (stored profile)', profile, '[data-page="home"] .screen > *', 250],
     ] as const) {
       const results: Load[] = []
       for (let i = 0; i < loads; i++) results.push(await coldLoad(browser, app.baseURL, seed, selector))
+      const kb = median(results.map((r) => r.gzipBytes)) / 1024
       rows.push([
         name,
-        `${median(results.map((r) => r.paintMs)).toFixed(0)} ms`,
-        `${(median(results.map((r) => r.gzipBytes)) / 1024).toFixed(1)} KB`,
+        `${median(results.map((r) => r.contentfulPaintMs)).toFixed(0)} ms`,
+        `${kb.toFixed(1)} KB`,
+        verdict(kb <= maxKb, `≤ ${maxKb} KB`),
       ])
     }
-    printTable(['first screen', `navigation → painted (median of ${loads} cold loads)`, 'gzipped JS loaded'], rows)
+    console.log(`first screen, production build, median of ${loads} cold loads (new context, empty cache)`)
+    printTable(['first screen', 'navigation → first contentful paint', 'gzipped JS fetched (worker included)', 'target'], rows)
   } finally {
     await browser.close()
     await app.close()

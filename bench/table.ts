@@ -24,3 +24,8 @@ export function timeMedian(fn: () => unknown, runs: number, warmUp = 3): number 
   }
   return median(times)
 }
+
+/** A target beside its figure: "≤ 1.5× met" or "≤ 1.5× MISSED". */
+export function verdict(met: boolean, target: string): string {
+  return `${target} ${met ? 'met' : 'MISSED'}`
+}

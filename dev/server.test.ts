@@ -128,6 +128,7 @@ describe('static folder', () => {
     mkdirSync(join(dist, 'assets'), { recursive: true })
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'HomePage-B9DLPna8.js'), 'console.log(2)')
     writeFileSync(join(root, 'secret.txt'), 'SECRET')
     symlinkSync(join(root, 'secret.txt'), join(dist, 'leak.txt'))
     return dist
@@ -143,6 +144,16 @@ describe('static folder', () => {
     expect(answer.status).toBe(200)
     expect(answer.headers.get('content-type')).toBe(type)
     expect(answer.bytes.toString()).toMatch(new RegExp(`^${start.replace(/[()]/g, '\\$&')}`))
+  })
+
+  it.each([
+    ['/assets/HomePage-B9DLPna8.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/profile', 'no-cache'],
+  ])('%s is cached as %s', async (path, cacheControl) => {
+    server = await startTestServer({ staticDir: site() })
+    expect((await server.call(path)).headers.get('cache-control')).toBe(cacheControl)
   })
 
   it('keeps the API and answers 404 for a missing file', async () => {

@@ -39,9 +39,20 @@ function fileInside(root: string, full: string): string | undefined {
   }
 }
 
-function fileReply(file: string): Reply {
+/** A build's own asset file: its name carries a hash of its content ("HomePage-B9DLPna8.js"). */
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/
+
+/**
+ * A hashed asset never changes under its name, so the browser may keep it for a year without
+ * asking again; everything else (index.html above all) is asked after on every load.
+ */
+export function cacheControlFor(pathname: string): string {
+  return hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+function fileReply(file: string, cacheControl: string): Reply {
   const type = mediaTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  return { status: 200, type, bytes: readFileSync(file), headers: { 'Cache-Control': 'no-cache' } }
+  return { status: 200, type, bytes: readFileSync(file), headers: { 'Cache-Control': cacheControl } }
 }
 
 /**
@@ -62,8 +73,8 @@ export function serveStatic(folder: string, pathname: string): Reply {
   const full = resolve(root, `.${decoded}`)
   if (!isInside(root, full)) return failure(403, '不能访问这个路径', 'forbidden')
   const file = fileInside(root, full)
-  if (file) return fileReply(file)
+  if (file) return fileReply(file, cacheControlFor(decoded))
   if (extname(decoded) !== '') return notFound()
   const index = fileInside(root, resolve(root, 'index.html'))
-  return index ? fileReply(index) : notFound()
+  return index ? fileReply(index, 'no-cache') : notFound()
 }

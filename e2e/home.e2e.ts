@@ -95,6 +95,21 @@ describe('home', () => {
     await context.close()
   })
 
+  it('the day\'s winner, read off the screen\'s thread, lands in the saved history; reopened, the same message', async () => {
+    const clock = new Date('2026-09-14T09:30:00+08:00')
+    const { context, page } = await openHome(exactBirth, { clock })
+    const message = await text(page, '#hm-message .main')
+    const saved = await page.waitForFunction(() => {
+      const state = JSON.parse(localStorage.getItem('qyn-state') ?? '{}') as { recentGroups?: { date: string; key: string }[] }
+      return state.recentGroups?.find((e) => e.date === '2026-09-14')
+    })
+    assert.match(String((await saved.jsonValue())?.key), /^(connect|change|decide|overall)\|(up|flat|down)$/u)
+    await page.reload()
+    await page.waitForSelector('#page-home #hm-message .wave-char')
+    assert.equal(await text(page, '#hm-message .main'), message)
+    await context.close()
+  })
+
   it('a chosen day: the lunar day, the greeting and the deduction follow the clock', async () => {
     const { context, page } = await openHome(exactBirth, { clock: new Date('2026-09-14T09:30:00+08:00') })
     assert.equal(await text(page, '.greeting'), '早上好')

@@ -1,7 +1,16 @@
 import { createApp } from 'vue'
 import App from './app/frame/App.vue'
+import { savedProfileOpensHome } from './app/frame/first-screen'
 import { navigateTo } from './app/frame/navigation'
+import { preloadScreen } from './app/frame/screens'
 import { startApp } from './app/frame/start-up'
+import { warmDayReader } from './screens/day-reading-client'
+
+// Home's screen and the engines' thread load beside the state, not after it.
+if (savedProfileOpensHome()) {
+  preloadScreen('home')
+  warmDayReader()
+}
 
 // The root mounts even after a start that failed twice over: a blank page helps no one.
 void startApp()

@@ -17,6 +17,11 @@ export const directionArrows = {
   up: '↑', flat: '→', down: '↓',
 } as const satisfies Record<Direction, string>
 
+/** The engines' short names on the badges and in the message lines. */
+export const engineDisplayNames = {
+  bazi: '八字', huangli: '黄历', astro: '星盘', ziwei: '紫微',
+} as const satisfies Record<EngineKey, string>
+
 /** Display order of the engines on the screens (the run order differs). */
 export const engineOrder = ['bazi', 'ziwei', 'astro', 'huangli'] as const satisfies readonly EngineKey[]
 

@@ -34,7 +34,7 @@ function lenientPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'
  * The daily engines' birth record from the stored profile, or nothing when the birth
  * text is not a real date the calendar can read (empty, partial, 1995-02-30, 1995-1e1-05 …).
  */
-export function toEngineBirth(profile: BirthProfile): EngineBirth | undefined {
+export function toEngineBirth(profile: Pick<BirthProfile, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
   // A restored state keeps whatever a damaged saved copy held here, text or not.
   const text: unknown = profile.birth
   if (typeof text !== 'string') return undefined

@@ -3,7 +3,7 @@ import { branchOrder, stemOrder } from '@/data/ganzhi'
 import { messageCopy } from '@/data/message-copy'
 import { dimensionLabels, dimensionOrder } from '@/data/message-labels'
 import { shiftDate } from './calendar'
-import { calmCopy, dailyMessage, daySeasonInfo, pickByDate, todayLabel, type DailyMessage } from './daily-message'
+import { calmCopy, dailyMessage, daySeasonInfo, pickByDate, type DailyMessage } from './daily-message'
 import type { HistoryEntry } from './history'
 import { setHistoryStore } from './resonance'
 import type { EngineBirth, Signal } from './signals'
@@ -208,10 +208,4 @@ describe('dailyMessage over a year of days', () => {
     }
     expect(store.push).toHaveBeenCalledTimes(winners)
   }, 30_000)
-})
-
-describe('todayLabel', () => {
-  it('reads the local clock fields', () => {
-    expect(todayLabel(new Date(2026, 8, 14, 23, 59))).toBe('9月14日 · 周一')
-  })
 })

@@ -130,9 +130,3 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, overri
 /** The daily message, under the name the screens use. */
 export const dailyMessage = buildDailyMessage
 
-const weekdayNames = ['日', '一', '二', '三', '四', '五', '六'] as const
-
-/** "9月14日 · 周一" from the device's local clock fields. */
-export function todayLabel(clock: Date = new Date()): string {
-  return `${clock.getMonth() + 1}月${clock.getDate()}日 · 周${weekdayNames[clock.getDay()]}`
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRealDate } from './day'
+import { isRealDate, todayLabel } from './day'
 
 describe('isRealDate', () => {
   it.each([
@@ -16,5 +16,11 @@ describe('isRealDate', () => {
     [2024.5, 1, 1, false],
   ])('%i-%i-%i → %s', (year, month, day, expected) => {
     expect(isRealDate(year, month, day)).toBe(expected)
+  })
+})
+
+describe('todayLabel', () => {
+  it('reads the local clock fields', () => {
+    expect(todayLabel(new Date(2026, 8, 14, 23, 59))).toBe('9月14日 · 周一')
   })
 })

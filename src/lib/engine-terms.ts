@@ -17,10 +17,6 @@ export interface EngineTerm extends DailyTerm {
   empty: boolean
 }
 
-export const engineDisplayNames = {
-  bazi: '八字', huangli: '黄历', astro: '星盘', ziwei: '紫微',
-} as const satisfies Record<EngineKey, string>
-
 /** The libraries the source lines name. */
 const sourceNames = {
   calendar: 'lunar-typescript',

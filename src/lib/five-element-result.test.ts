@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { elementBars, resultShare, shareClipboardText } from './five-element-result'
+import { elementBars, isFiveElementsResult, resultShare, shareClipboardText } from './five-element-result'
 import { extremeElements, type FiveElements } from './five-elements'
 
 function reading(c: FiveElements['c']): FiveElements {
@@ -43,5 +43,18 @@ describe('resultShare', () => {
     expect(share.title).toBe('星屿 · 我的五行')
     expect(share.url).toBe(url)
     expect(shareClipboardText(share)).toBe(copied)
+  })
+})
+
+describe('isFiveElementsResult', () => {
+  it.each([
+    [{ c: { 木: 1 }, minE: '金', dayMaster: '火', birth: '1995-06-15' }, true],
+    [{ c: { 木: 1 }, minE: '', dayMaster: '火' }, false],
+    [{ c: {}, minE: '金', dayMaster: '火' }, false],
+    [{ minE: '金', dayMaster: '火' }, false],
+    [null, false],
+    ['金', false],
+  ])('%j → %s', (x, ok) => {
+    expect(isFiveElementsResult(x)).toBe(ok)
   })
 })

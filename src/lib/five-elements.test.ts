@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countFiveElements, extremeElements, isFiveElementsResult } from './five-elements'
+import { countFiveElements, extremeElements } from './five-elements'
 
 describe('extremeElements', () => {
   it.each([
@@ -32,18 +32,5 @@ describe('countFiveElements', () => {
     const midnight = countFiveElements({ year: 1995, month: 6, day: 15, hour: 0, minute: 30 })
     expect(midnight.c).not.toEqual(noon.c)
     expect(Object.values(midnight.c).reduce((a, b) => a + b)).toBe(8)
-  })
-})
-
-describe('isFiveElementsResult', () => {
-  it.each([
-    [{ c: { 木: 1 }, minE: '金', dayMaster: '火', birth: '1995-06-15' }, true],
-    [{ c: { 木: 1 }, minE: '', dayMaster: '火' }, false],
-    [{ c: {}, minE: '金', dayMaster: '火' }, false],
-    [{ minE: '金', dayMaster: '火' }, false],
-    [null, false],
-    ['金', false],
-  ])('%j → %s', (x, ok) => {
-    expect(isFiveElementsResult(x)).toBe(ok)
   })
 })

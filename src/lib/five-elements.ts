@@ -47,16 +47,3 @@ export function countFiveElements(birth: FiveElementsBirth): FiveElements {
   }
   return { c, ...extremeElements(c), dayMaster: stemInfo[pillars.day.gan].w }
 }
-
-function filled(x: unknown): boolean {
-  if (typeof x === 'string') return x !== ''
-  if (x !== null && typeof x === 'object') return Object.keys(x).length > 0
-  return x !== undefined && x !== null
-}
-
-/** A stored result is usable when `c`, `minE` and `dayMaster` are present and non-empty. */
-export function isFiveElementsResult(x: unknown): boolean {
-  if (x === null || typeof x !== 'object') return false
-  const r = x as Record<string, unknown>
-  return filled(r.c) && filled(r.minE) && filled(r.dayMaster)
-}

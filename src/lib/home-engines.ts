@@ -1,3 +1,4 @@
+import { engineDisplayNames } from '@/data/message-labels'
 import type { BirthplaceGeo } from './birthplace'
 import { checkCalendarDate, lunarDay, type LunarDay } from './calendar'
 import { chartProfileKey, noonChart, starChartFor } from './chart-cache'
@@ -8,7 +9,6 @@ import {
   astroDailyTerm,
   baziDailyTerm,
   chartSourceName,
-  engineDisplayNames,
   huangliDailyTerm,
   ziweiDailyTerm,
   type DailyTerm,

@@ -9,10 +9,12 @@ import { toastText } from '@/app/frame/toast'
 import { starChartFor } from '@/lib/chart-cache'
 import { dailyMessage } from '@/lib/daily-message'
 import { assembleHomeEngines } from '@/lib/home-engines'
+import { readingProfile } from '@/lib/reading-request'
 import type { HomeSnapshot } from './home-snapshot'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture, starChartFixture } from './testing/home-report-fixtures'
 import HomePage from './HomePage.vue'
+import { forgetLastReading } from './useDayReading'
 
 vi.mock('@/lib/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/daily-message')>()),
@@ -48,6 +50,7 @@ beforeEach(() => {
   harvestSheetOpen.value = false
   toastText.value = ''
   testDate.value = ''
+  forgetLastReading()
   presentArt = []
   vi.stubGlobal('Image', FakeImage)
   messageMock.mockReset().mockReturnValue(winnerMessage())
@@ -62,10 +65,16 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** Mounts the screen and lets the report computed on mount reach the page. */
+/** Lets the day's reading (its dial is the last part) reach the page. */
+async function readingShown(readings = 1): Promise<void> {
+  await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings))
+  await nextTick()
+}
+
+/** Mounts the screen and lets the day's reading reach the page. */
 async function mountHome(): Promise<VueWrapper> {
   wrapper = mount(HomePage)
-  await nextTick()
+  await readingShown()
   return wrapper
 }
 
@@ -85,6 +94,19 @@ describe('HomePage message card', () => {
     expect(w.find('.cue-row').text()).toBe('今日主象 · 变化变化里藏着机会，先看清再出手。')
     await card(w).find('.to-deduction').trigger('click')
     expect(currentPage.value).toBe('tuilian')
+  })
+
+  it('while the day is read the card holds no words; opened again the same day it shows at once', async () => {
+    wrapper = mount(HomePage)
+    expect(card(wrapper).attributes('data-state')).toBe('pending')
+    expect(card(wrapper).find('.main').text()).toBe('「」')
+    await readingShown()
+    wrapper.unmount()
+    wrapper = mount(HomePage)
+    expect(card(wrapper).find('.main').text()).toBe('「今天，好。」')
+    expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
+    expect(messageMock).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(localStorage.getItem('qyn-day-reading') ?? '{}').message.winner.dimension).toBe('change')
   })
 
   it('a calm day: the ganzhi, the action tail, the sky line in the cue row', async () => {
@@ -144,7 +166,7 @@ describe('HomePage greeting', () => {
     const w = await mountHome()
     expect(w.find('.greeting').text()).toBe('中午好')
     expect(w.find('.lunar').text()).toBe('2月4日 · 周日（测试日期）')
-    expect(reportMock).toHaveBeenCalledWith(appState, { year: 2024, month: 2, day: 4 })
+    expect(reportMock).toHaveBeenCalledWith(readingProfile(appState), { year: 2024, month: 2, day: 4 })
   })
 
   it('an unusable test date counts as none', async () => {
@@ -161,9 +183,9 @@ describe('HomePage greeting', () => {
     const w = await mountHome()
     expect(w.find('.name').text()).toBe('朋友')
     testDate.value = '2026-10-01'
-    await nextTick()
+    await readingShown(2)
     expect(reportMock).toHaveBeenCalledTimes(2)
-    expect(chartMock).toHaveBeenLastCalledWith(appState, { year: 2026, month: 10, day: 1 })
+    expect(chartMock).toHaveBeenLastCalledWith(readingProfile(appState), { year: 2026, month: 10, day: 1 })
   })
 })
 

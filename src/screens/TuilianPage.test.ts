@@ -6,6 +6,7 @@ import { appState, defaultAppState } from '@/app/state/state'
 import { dailyMessage } from '@/lib/daily-message'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import TuilianPage from './TuilianPage.vue'
+import { forgetLastReading } from './useDayReading'
 
 vi.mock('@/lib/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/daily-message')>()),
@@ -19,6 +20,7 @@ beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', name: '阿星', birth: '1995-06-15' })
   currentPage.value = 'tuilian'
   messageMock.mockReset().mockReturnValue(winnerMessage())
+  forgetLastReading()
   window.innerWidth = 390
 })
 afterEach(() => {
@@ -27,8 +29,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountPage(): VueWrapper {
+/** Mounts the screen and lets the day's message reach it. */
+async function mountPage(): Promise<VueWrapper> {
   wrapper = mount(TuilianPage, { attachTo: document.body })
+  const page = wrapper.find('#page-tuilian')
+  await vi.waitFor(() => expect(page.attributes('aria-busy')).toBe('false'))
   return wrapper
 }
 
@@ -49,13 +54,13 @@ describe('TuilianPage accordion', () => {
   it.each([
     ['the winner\'s dimension', winnerMessage, ['change']],
     ['连接 on a calm day', calmMessage, ['connect']],
-  ])('starts with %s open', (_name, make, expected) => {
+  ])('starts with %s open', async (_name, make, expected) => {
     messageMock.mockReturnValue(make())
-    expect(openCodes(mountPage())).toEqual(expected)
+    expect(openCodes(await mountPage())).toEqual(expected)
   })
 
   it('opens one dimension at a time and can close all four', async () => {
-    const w = mountPage()
+    const w = await mountPage()
     await w.find('[data-dimension="decide"] .head').trigger('click')
     expect(openCodes(w)).toEqual(['decide'])
     await w.find('[data-dimension="decide"] .head').trigger('click')
@@ -63,7 +68,7 @@ describe('TuilianPage accordion', () => {
   })
 
   it.each(['Enter', ' '])('the key %j toggles from the head but not from an engine mark inside it', async (key) => {
-    const w = mountPage()
+    const w = await mountPage()
     const head = w.find('[data-dimension="change"] .head')
     await mark(w, 'change', 'bazi').trigger('keydown', { key })
     expect(openCodes(w)).toEqual(['change'])
@@ -71,8 +76,8 @@ describe('TuilianPage accordion', () => {
     expect(openCodes(w)).toEqual([])
   })
 
-  it('lists each signal with its explanation, or the title without one, and an empty dimension\'s line', () => {
-    const w = mountPage()
+  it('lists each signal with its explanation, or the title without one, and an empty dimension\'s line', async () => {
+    const w = await mountPage()
     expect(w.find('[data-dimension="change"] .body').text()).toContain('表达欲比平时强')
     expect(w.find('[data-dimension="decide"] .body').text()).toContain('日值破星')
     expect(w.find('[data-dimension="overall"] .body').text()).toBe('今日此方向没有信号')
@@ -84,9 +89,9 @@ describe('TuilianPage without a message', () => {
   it.each([
     ['no birth date', () => { appState.birth = '' }],
     ['the engines fail', () => { messageMock.mockImplementation(() => { throw new Error('ten-god relation') }) }],
-  ])('%s: date row " · ", no dimensions, empty conclusion, the rest remains', (_name, arrange) => {
+  ])('%s: date row " · ", no dimensions, empty conclusion, the rest remains', async (_name, arrange) => {
     arrange()
-    const w = mountPage()
+    const w = await mountPage()
     expect(w.find('.date-row').text()).toBe('·')
     expect(w.findAll('.dimension')).toHaveLength(0)
     expect(w.find('.conclusion').text()).toBe('')
@@ -97,7 +102,7 @@ describe('TuilianPage without a message', () => {
 
 describe('TuilianPage tooltip', () => {
   it('shows the engine, its state and its first row; the same mark again closes it', async () => {
-    const w = mountPage()
+    const w = await mountPage()
     await tapMarkAt(w, 'change', 'bazi', 180, 400)
     const tip = w.find('.tooltip')
     expect(tip.text()).toContain('八字')
@@ -110,7 +115,7 @@ describe('TuilianPage tooltip', () => {
   })
 
   it('an off mark says 未涉及 with no detail; near the edges it is clamped and dropped below', async () => {
-    const w = mountPage()
+    const w = await mountPage()
     await tapMarkAt(w, 'connect', 'bazi', 2, 100)
     const tip = w.find('.tooltip')
     expect(tip.text()).toContain('未涉及')
@@ -120,7 +125,7 @@ describe('TuilianPage tooltip', () => {
   })
 
   it('a mark of the same engine in another dimension moves it; a tap elsewhere closes it', async () => {
-    const w = mountPage()
+    const w = await mountPage()
     await tapMarkAt(w, 'change', 'bazi', 180, 400)
     await tapMarkAt(w, 'decide', 'bazi', 180, 500)
     expect(w.findAll('.tooltip')).toHaveLength(1)
@@ -129,10 +134,10 @@ describe('TuilianPage tooltip', () => {
     expect(w.find('.tooltip').exists()).toBe(false)
   })
 
-  it('stops listening for outside taps when the screen is left', () => {
+  it('stops listening for outside taps when the screen is left', async () => {
     const adds = vi.spyOn(document, 'addEventListener')
     const removes = vi.spyOn(document, 'removeEventListener')
-    const w = mountPage()
+    const w = await mountPage()
     const listener = adds.mock.calls.find(([type]) => type === 'click')?.[1]
     expect(listener).toBeTypeOf('function')
     w.unmount()
@@ -142,9 +147,9 @@ describe('TuilianPage tooltip', () => {
 })
 
 describe('TuilianPage conclusion', () => {
-  it('keeps b and br as nodes and shows any other markup as text', () => {
+  it('keeps b and br as nodes and shows any other markup as text', async () => {
     messageMock.mockReturnValue({ ...winnerMessage(), conclusion: '今日「<b>变化</b>」<br><img src=x onerror=alert(1)>' })
-    const c = mountPage().find('.conclusion')
+    const c = (await mountPage()).find('.conclusion')
     expect(c.find('b').text()).toBe('变化')
     expect(c.findAll('br')).toHaveLength(1)
     expect(c.find('img').exists()).toBe(false)
@@ -154,7 +159,7 @@ describe('TuilianPage conclusion', () => {
 
 describe('TuilianPage button', () => {
   it('我知道了 leads home', async () => {
-    await mountPage().find('.done').trigger('click')
+    await (await mountPage()).find('.done').trigger('click')
     expect(currentPage.value).toBe('home')
   })
 })

@@ -1,4 +1,4 @@
-import { engineDisplayNames } from '@/lib/engine-terms'
+import { engineDisplayNames } from '@/data/message-labels'
 import type { EngineKey } from '@/lib/signals'
 
 /** The four badges of the source card in display order, each with its line icon. */

@@ -1,5 +1,5 @@
-import type { CalendarDate } from '@/lib/day'
-import { todayLabel, type DaySeasonInfo } from '@/lib/daily-message'
+import type { DaySeasonInfo } from '@/lib/daily-message'
+import { todayLabel, type CalendarDate } from '@/lib/day'
 
 /** The local clock the greeting and the sky phase read. */
 export interface HomeClock {

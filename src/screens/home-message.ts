@@ -1,6 +1,6 @@
 import { dimensionLabels } from '@/data/message-labels'
 import type { DailyMessage } from '@/lib/daily-message'
-import { engineDisplayNames } from '@/lib/engine-terms'
+import { engineDisplayNames } from '@/data/message-labels'
 import type { Resonance } from '@/lib/resonance'
 import type { EngineKey } from '@/lib/signals'
 
@@ -11,7 +11,7 @@ const allEngines = '八字、紫微、星盘、黄历'
 
 /** What the message card, the cue row and the snapshot show for the day. */
 export interface MessageCard {
-  state: 'winner' | 'calm' | 'none'
+  state: 'winner' | 'calm' | 'none' | 'pending'
   main: string
   separator: string
   sub: string
@@ -93,8 +93,22 @@ const noMessageCard: MessageCard = {
   cueValue: fallbackAction,
 }
 
-/** The card's texts for a day with a winner, a calm day, or no message at all. */
-export function messageCard(message: DailyMessage | null, skyLine: string): MessageCard {
+/** While the engines still read the day: the frame of the card, no words yet. */
+const pendingCard: MessageCard = {
+  state: 'pending',
+  main: '',
+  separator: '✧ 今日推演中 ✧',
+  sub: '',
+  chip: '',
+  explanation: '',
+  button: '今日推演',
+  cueLabel: '今日主象',
+  cueValue: '',
+}
+
+/** The card's texts for a day with a winner, a calm day, no message at all, or a day still being read. */
+export function messageCard(message: DailyMessage | null | undefined, skyLine: string): MessageCard {
+  if (message === undefined) return pendingCard
   if (message?.winner) return winnerCard(message, message.winner)
   if (message?.isCalm) return calmCard(message, skyLine)
   return noMessageCard

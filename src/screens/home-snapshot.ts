@@ -1,6 +1,6 @@
 import type { PlacedBody } from '@/components/armillary'
 import type { BirthplaceGeo } from '@/lib/birthplace'
-import { engineDisplayNames } from '@/lib/engine-terms'
+import { engineDisplayNames } from '@/data/message-labels'
 import type { Resonance } from '@/lib/resonance'
 import type { SkyPhaseInfo } from '@/lib/sun-times'
 import type { BadgeTerm } from './home-badges'

@@ -68,3 +68,8 @@ export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page
 }
 
 export const screenFor = screenTable(loaders)
+
+/** Starts fetching a screen's chunks before the state is even read, when it is sure to be shown first. */
+export function preloadScreen(page: PageId): void {
+  void loaders[page]?.().catch(() => undefined)
+}

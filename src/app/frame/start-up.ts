@@ -1,4 +1,5 @@
 import { effectScope } from 'vue'
+import { isFiveElementsResult } from '@/lib/five-element-result'
 import { setHistoryStore } from '@/lib/resonance'
 import { setTokenProvider } from '../service/api'
 import { appState, defaultAppState, historyStore } from '../state/state'
@@ -17,11 +18,10 @@ async function refreshFiveElements(): Promise<void> {
     return
   }
   try {
-    // The calendar library loads only for a user with a birth on file.
-    const { isFiveElementsResult } = await import('@/lib/five-elements')
     const cached = appState.fiveElements
     if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
     appState.fiveElements = null
+    // The calendar library loads only when the count has to be made again.
     const { ensureFiveElements } = await import('../state/five-elements-cache')
     ensureFiveElements()
   } catch {

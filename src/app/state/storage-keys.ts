@@ -3,6 +3,8 @@ export const stateStorageKey = 'qyn-state'
 /** A saved state the app could not use, kept as it was found. */
 export const unreadableStateKey = 'qyn-state-unreadable'
 export const offlineCacheKey = 'qyn-offline-cache'
+/** The last whole reading of a day, shown at once when the app opens again on that day. */
+export const dayReadingKey = 'qyn-day-reading'
 export const tarotHistoryKey = 'qyn-tarot-history'
 export const tarotCountKey = 'qyn-tarot-count'
 export const feedbackPendingKey = '__feedback_pending'

@@ -1,0 +1,112 @@
+import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+
+/**
+ * The DevTools protocol slows only a page's main thread: the engines' worker would run at full
+ * speed and flatter every figure taken "at 4×". Where the machine lets us (Linux, cgroup v1 cpu
+ * controller, write access), each dedicated-worker thread of the browser this process started is
+ * moved into a cgroup allowed 1/rate of one CPU, a slowdown of the same kind as the protocol's.
+ * A worker runs unslowed for the first millisecond or two, while it waits for its script.
+ */
+
+const cpuRoot = '/sys/fs/cgroup/cpu'
+const periodUs = 10_000
+const pollMs = 1
+
+export interface SlowWorkers {
+  /** Worker threads slowed so far. */
+  readonly slowed: number
+  stop(): void
+}
+
+function read(file: string): string {
+  try {
+    return readFileSync(file, 'utf8')
+  } catch {
+    return ''
+  }
+}
+
+/** Processes descended from this one: the browser and its renderers. */
+function descendants(): string[] {
+  const parents = new Map<string, string>()
+  for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
+    // The command name sits in parentheses and may hold spaces; the parent id follows the state.
+    const stat = read(`/proc/${pid}/stat`)
+    const ppid = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]
+    if (ppid) parents.set(pid, ppid)
+  }
+  const ours = new Set([String(process.pid)])
+  let grew = true
+  while (grew) {
+    grew = false
+    for (const [pid, ppid] of parents) {
+      if (!ours.has(pid) && ours.has(ppid)) {
+        ours.add(pid)
+        grew = true
+      }
+    }
+  }
+  ours.delete(String(process.pid))
+  return [...ours]
+}
+
+function threadsOf(pid: string): string[] {
+  try {
+    return readdirSync(`/proc/${pid}/task`)
+  } catch {
+    return []
+  }
+}
+
+function workerThreads(pids: readonly string[]): string[] {
+  return pids.flatMap((pid) => threadsOf(pid).filter((tid) => read(`/proc/${pid}/task/${tid}/comm`).startsWith('DedicatedWorker')))
+}
+
+/** Slows every worker thread of the browser to 1/rate of a CPU until stopped; null where the machine does not allow it. */
+export function slowWorkers(rate: number): SlowWorkers | null {
+  const group = path.join(cpuRoot, `qyn-bench-${process.pid}`)
+  try {
+    mkdirSync(group, { recursive: true })
+    writeFileSync(path.join(group, 'cpu.cfs_period_us'), String(periodUs))
+    writeFileSync(path.join(group, 'cpu.cfs_quota_us'), String(Math.round(periodUs / rate)))
+  } catch {
+    return null
+  }
+  const moved = new Set<string>()
+  let pids = descendants()
+  let polls = 0
+  const timer = setInterval(() => {
+    // New renderers come with new contexts; the process list is read less often than the threads.
+    if (++polls % 50 === 0) pids = descendants()
+    for (const tid of workerThreads(pids)) {
+      if (moved.has(tid)) continue
+      try {
+        appendFileSync(path.join(group, 'tasks'), tid)
+        moved.add(tid)
+      } catch {
+        // The thread ended meanwhile.
+      }
+    }
+  }, pollMs)
+  return {
+    get slowed() {
+      return moved.size
+    },
+    stop() {
+      clearInterval(timer)
+      for (const tid of read(path.join(group, 'tasks')).split('\n').filter(Boolean)) {
+        try {
+          appendFileSync(path.join(cpuRoot, 'tasks'), tid)
+        } catch {
+          // ended meanwhile
+        }
+      }
+      try {
+        rmdirSync(group)
+      } catch {
+        // a thread still inside keeps the group; it goes with the machine's next clean-up
+      }
+    },
+  }
+}

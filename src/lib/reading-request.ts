@@ -1,0 +1,39 @@
+import type { DailyMessage } from './daily-message'
+import type { CalendarDate } from './day'
+import type { HistoryEntry } from './history'
+import type { HomeEngineReport } from './home-engines'
+import type { BirthProfile } from './profile'
+import type { DialPosition } from './star-chart'
+
+/**
+ * What the screens ask of the engines' reading of a day and what comes back, without the
+ * engines themselves, so that asking costs a screen none of their code.
+ */
+
+export type ReadingProfile = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
+
+/** The profile fields a reading depends on, copied out of a (reactive) state. */
+export function readingProfile(profile: ReadingProfile): ReadingProfile {
+  const { birth, exactTime, timePrec, gender, province, city } = profile
+  return { birth, exactTime, timePrec, gender, province, city }
+}
+
+export type PlanetBasis = 'transit' | 'natal'
+
+export interface HomeDial {
+  planets: DialPosition[]
+  basis: PlanetBasis
+}
+
+/** What a reading is asked for: the profile, the day and the winner history as the state holds it. */
+export interface DayReadingRequest {
+  profile: ReadingProfile
+  day: CalendarDate
+  history: HistoryEntry[]
+}
+
+/** One part of a reading as it is ready; `recorded` are the winners to add to the owner's history. */
+export type DayReadingPart =
+  | { part: 'message'; message: DailyMessage | null; recorded: HistoryEntry[] }
+  | { part: 'report'; report: HomeEngineReport | null }
+  | { part: 'dial'; dial: HomeDial | null }

@@ -1,0 +1,85 @@
+import { onScopeDispose, shallowRef, toRaw, watch, type ShallowRef } from 'vue'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
+import type { DailyMessage } from '@/lib/daily-message'
+import { readingProfile, type HomeDial } from '@/lib/reading-request'
+import type { HomeEngineReport } from '@/lib/home-engines'
+import { recentGroupKeys, recordWinner } from '@/lib/resonance'
+import { readDay } from './day-reading-client'
+import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+
+export interface DayReading {
+  /** Undefined while the day is still being read; null without a birth or when the engines fail. */
+  message: ShallowRef<DailyMessage | null | undefined>
+  report: ShallowRef<HomeEngineReport | null>
+  dial: ShallowRef<HomeDial>
+}
+
+/**
+ * The last whole reading, so the next screen of the same day shows it at once; on opening, the
+ * one stored by the last run, so reopening the app on the same day needs no engines at all.
+ */
+let lastReading: FinishedReading | null | undefined
+
+/** The next screen reads its day afresh, and so does the next opening. */
+export function forgetLastReading(): void {
+  lastReading = undefined
+  forgetStoredReading()
+}
+
+function knownReading(): FinishedReading | null {
+  lastReading ??= loadStoredReading() ?? null
+  return lastReading
+}
+
+/**
+ * What a reading depends on: the birth fields, the day and the recent winners before it.
+ * The day's own entry is left out, so recording the day's winner does not read the day again.
+ * Past midnight the day stays the one first read until the test date changes.
+ */
+function readingInputs(): string {
+  const day = currentDay()
+  return JSON.stringify([readingProfile(appState), day, recentGroupKeys(day)])
+}
+
+/** The day's message, engine report and dial, read again when the birth fields, the day or the recent winners change. */
+export function useDayReading(): DayReading {
+  const message = shallowRef<DailyMessage | null | undefined>(undefined)
+  const report = shallowRef<HomeEngineReport | null>(null)
+  const dial = shallowRef<HomeDial>({ planets: [], basis: 'transit' })
+  let stop: (() => void) | undefined
+
+  function show(reading: FinishedReading): void {
+    message.value = reading.message
+    report.value = reading.report
+    dial.value = reading.dial
+  }
+
+  watch(readingInputs, (inputs) => {
+    stop?.()
+    const known = knownReading()
+    if (known?.inputs === inputs) {
+      show(known)
+      return
+    }
+    const day = currentDay()
+    const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
+    stop = readDay({ profile: readingProfile(appState), day, history }, (part) => {
+      if (part.part === 'message') {
+        for (const entry of part.recorded) recordWinner(day, entry.key)
+        message.value = part.message
+      } else if (part.part === 'report') {
+        report.value = part.report
+      } else {
+        // A failed chart empties the dial and keeps the basis it had.
+        dial.value = part.dial ?? { planets: [], basis: dial.value.basis }
+        if (message.value === undefined) return
+        lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
+        storeReading(lastReading)
+      }
+    })
+  }, { immediate: true })
+  onScopeDispose(() => stop?.())
+
+  return { message, report, dial }
+}
