@@ -16,6 +16,7 @@ const screens = [
   ['star', '#page-star .compass .planet'],
   ['bazi', '#page-bazi .luopan .element'],
   ['ziwei', '#page-ziwei .grid .cell'],
+  ['almanac', '#page-almanac .week li'],
 ] as const
 
 /** Milliseconds from `navigateTo(id)` to the frame after `selector` appears. */

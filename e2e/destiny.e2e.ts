@@ -52,7 +52,7 @@ async function fitsWidth(page: Page): Promise<void> {
 }
 
 describe('destiny screens', () => {
-  it('an exact birth: the star chart with seven planet marks and the angles; back to profile', async () => {
+  it('an exact birth: the star chart with seven planet marks, the luopan, the twelve palaces, the almanac; each back to profile', async () => {
     const { context, page } = await openApp(exactBirth)
     await openScreen(page, 'star')
     await page.waitForSelector('#page-star .compass')
@@ -93,10 +93,24 @@ describe('destiny screens', () => {
     await page.locator('#page-ziwei .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'ziwei-cards')
     await backToProfile(page)
+
+    await openScreen(page, 'almanac')
+    await page.waitForSelector('#page-almanac .table-panel')
+    assert.equal(await text(page, '#page-almanac .status'), '今日 巳时')
+    assert.equal(await text(page, '#page-almanac .summary'), '今日辛卯日，破日，冲酉煞西，贵人时在午 · 寅。')
+    assert.equal(await page.locator('#page-almanac .almanac tr').count(), 6)
+    assert.equal(await page.locator('#page-almanac .week li').count(), 7)
+    assert.equal(await text(page, '#page-almanac .week li.today b'), '14')
+    assert.ok((await page.locator('#page-almanac .yi .chip').count()) <= 11)
+    await fitsWidth(page)
+    await screenshot(page, 'almanac')
+    await page.locator('#page-almanac .footer').scrollIntoViewIfNeeded()
+    await screenshot(page, 'almanac-cards')
+    await backToProfile(page)
     await context.close()
   })
 
-  it('a birth without the hour: the star chart hides the angles and houses, bazi stands at 午, ziwei asks for the hour', async () => {
+  it('a birth without the hour: the star chart hides the angles and houses, bazi stands at 午, ziwei asks for the hour, the almanac is the same', async () => {
     const { context, page } = await openApp(inexactBirth)
     await openScreen(page, 'star')
     assert.equal(await text(page, '#page-star .status'), '缺时辰')
@@ -121,6 +135,11 @@ describe('destiny screens', () => {
     await screenshot(page, 'ziwei-inexact')
     await page.getByRole('button', { name: '去补充资料' }).click()
     await page.waitForSelector('[data-page="profile"]')
+
+    await openScreen(page, 'almanac')
+    assert.equal(await text(page, '#page-almanac .summary'), '今日辛卯日，破日，冲酉煞西，贵人时在午 · 寅。')
+    await screenshot(page, 'almanac-inexact')
+    await backToProfile(page)
     await context.close()
   })
 
@@ -141,6 +160,10 @@ describe('destiny screens', () => {
     await openScreen(page, 'ziwei')
     await page.waitForSelector('#page-ziwei .grid')
     await screenshot(page, 'ziwei-reduced-motion')
+    await backToProfile(page)
+    await openScreen(page, 'almanac')
+    await page.waitForSelector('#page-almanac .week')
+    await screenshot(page, 'almanac-reduced-motion')
     await context.close()
   })
 })

@@ -21,6 +21,7 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   star: () => import('@/screens/StarPage.vue'),
   bazi: () => import('@/screens/BaziPage.vue'),
   ziwei: () => import('@/screens/ZiweiPage.vue'),
+  almanac: () => import('@/screens/AlmanacPage.vue'),
   about: () => import('@/account/AboutPage.vue'),
   feedback: () => import('@/account/FeedbackPage.vue'),
   settings: () => import('@/account/SettingsPage.vue'),
