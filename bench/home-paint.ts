@@ -126,6 +126,7 @@ const ms = (t: number) => `${t.toFixed(0)} ms`
 function row(rate: number, cache: 'cold' | 'warm', results: Load[]): string[] {
   const message = median(results.map((r) => r.messageMs))
   const longest = Math.max(...results.map((r) => r.longestTaskMs))
+  const typical = median(results.map((r) => r.longestTaskMs))
   const messageTarget = targets.messageMs[`${rate} ${cache}`]
   const gzipKb = median(results.map((r) => r.networkJsGzip)) / 1024
   return [
@@ -133,7 +134,7 @@ function row(rate: number, cache: 'cold' | 'warm', results: Load[]): string[] {
     ms(message),
     messageTarget === undefined ? '—' : verdict(message <= messageTarget, `≤ ${messageTarget} ms`),
     ms(median(results.map((r) => r.termsMs))),
-    longest === 0 ? 'none over 50 ms' : ms(longest),
+    longest === 0 ? 'none over 50 ms' : `${ms(longest)} (median ${typical === 0 ? '< 50 ms' : ms(typical)})`,
     rate === 4 ? verdict(longest <= targets.longestTaskMs4x, `≤ ${targets.longestTaskMs4x} ms`) : '—',
     `${gzipKb.toFixed(1)} KB`,
     cache === 'cold' ? verdict(gzipKb <= targets.homeGzipKb, `≤ ${targets.homeGzipKb} KB`) : `${median(results.map((r) => r.cachedJsFiles))} files from cache`,
@@ -163,7 +164,7 @@ export async function run(): Promise<void> {
     console.log(
       `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
         ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
-        ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted`,
+        ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
     )
     printTable(
       ['CPU, cache', 'message painted', 'target', 'engine terms painted', 'longest task', 'target', 'JS over the network (gzip)', 'target / cache'],

@@ -72,3 +72,8 @@ export async function transitionsSettled(page: Page): Promise<void> {
 export function scrollOverflow(page: Page): Promise<number> {
   return page.evaluate(() => (document.scrollingElement?.scrollHeight ?? 0) - window.innerHeight)
 }
+
+/** The app state the page saved in its local store. */
+export async function savedState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
+}

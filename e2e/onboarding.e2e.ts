@@ -3,7 +3,8 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { countFiveElements } from '../src/lib/five-elements'
 import { spiritsOfElement } from '../src/lib/spirits'
-import { scrollOverflow } from './browser'
+import { confirmPicker, dragWheel, waitForPicker } from './birth-picker'
+import { savedState, scrollOverflow } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
@@ -14,58 +15,10 @@ async function shownPage(page: Page, id: string): Promise<void> {
   await page.waitForSelector(`[data-page="${id}"]`)
 }
 
-async function savedState(page: Page): Promise<Record<string, unknown>> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
-}
-
-const rowHeight = 54
-// Each drag stays within the 240 px wheel, so the pointer never leaves the screen.
-const rowsPerDrag = 3
-
-/**
- * Drags a picker wheel with the mouse by whole rows (positive: later rows, so the pointer
- * moves up) and waits until the row that should now be selected is marked.
- */
-async function dragWheel(page: Page, key: string, rows: number, expected: string): Promise<void> {
-  const wheel = page.locator(`[data-wheel="${key}"]`)
-  for (let left = rows; left !== 0; ) {
-    const step = Math.sign(left) * Math.min(Math.abs(left), rowsPerDrag)
-    const box = await wheel.boundingBox()
-    assert.ok(box, `wheel ${key} is on screen`)
-    const x = box.x + box.width / 2
-    const y = step > 0 ? box.y + box.height - 20 : box.y + 20
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    await page.mouse.move(x, y - step * rowHeight, { steps: 10 })
-    await page.mouse.up()
-    left -= step
-  }
-  await wheel.locator('.row.sel', { hasText: expected }).waitFor()
-  // Let the snap come to rest before the next gesture.
-  await page.waitForFunction((k) => {
-    const el = document.querySelector<HTMLElement>(`[data-wheel="${k}"]`)
-    return !!el && el.scrollTop % 54 === 0
-  }, key)
-}
-
 /** Opens the picker of one birth row and waits for its wheels to stand on their rows. */
 async function openPicker(page: Page, kind: string, firstWheel: string, restingRow: number): Promise<void> {
   await page.locator(`.row[data-kind="${kind}"]`).tap()
-  await page.locator('.picker-sheet').waitFor()
-  await page.waitForFunction(
-    ([k, top]) => document.querySelector<HTMLElement>(`[data-wheel="${k}"]`)?.scrollTop === top,
-    [firstWheel, restingRow * rowHeight] as const,
-  )
-  // The sheet slides in; drags start once its entering transition is over.
-  await page.waitForFunction(() => {
-    const sheet = document.querySelector('.picker-sheet')
-    return !!sheet && !/-enter-/.test(sheet.className)
-  })
-}
-
-async function confirmPicker(page: Page): Promise<void> {
-  await page.locator('.picker-sheet .confirm').tap()
-  await page.locator('.picker-sheet').waitFor({ state: 'detached' })
+  await waitForPicker(page, firstWheel, restingRow)
 }
 
 async function rowValue(page: Page, kind: string): Promise<string> {

@@ -12,9 +12,13 @@ if (savedProfileOpensHome()) {
   warmDayReader()
 }
 
+/** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 // The root mounts even after a start that failed twice over: a blank page helps no one.
 void startApp()
   .catch(() => undefined)
+  .then(nextTask)
   .then(() => {
     createApp(App).mount('#app')
     // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harvestMoods, moodLabel } from './harvest-texts'
+import { harvestCategories, harvestCategoryTexts, harvestMoods, moodLabel } from './harvest-texts'
 
 describe('harvestMoods', () => {
   it('lists five moods with distinct values, in display order', () => {
@@ -15,5 +15,12 @@ describe('moodLabel', () => {
     [undefined, ''],
   ])('%s → %s', (value, label) => {
     expect(moodLabel(value)).toBe(label)
+  })
+})
+
+describe('harvestCategoryTexts', () => {
+  it('has one text for each of the six categories, in the sheet’s order', () => {
+    expect(Object.keys(harvestCategoryTexts)).toEqual([...harvestCategories])
+    for (const text of Object.values(harvestCategoryTexts)) expect(text).toMatch(/收下一枚碎片$/u)
   })
 })

@@ -28,3 +28,17 @@ export type HarvestMood = (typeof harvestMoods)[number]['value']
 export function moodLabel(value: unknown): string {
   return harvestMoods.find((mood) => mood.value === value)?.label ?? ''
 }
+
+/** The record text of each harvest category, in the sheet's order; any other category is plain luck. */
+export const harvestCategoryTexts = {
+  钱财: '钱财上的好消息，收下一枚碎片',
+  事业: '事业上的好消息，收下一枚碎片',
+  贵人: '贵人相助，收下一枚碎片',
+  感情: '感情上的温柔时刻，收下一枚碎片',
+  意外之喜: '生活里的小惊喜，收下一枚碎片',
+  平安顺利: '平平安安的一天，收下一枚碎片',
+} as const
+
+/** The tag and text of a record whose category is none of the six. */
+export const plainLuckTag = '好运'
+export const plainLuckText = '收下一枚碎片'

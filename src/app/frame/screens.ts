@@ -17,6 +17,7 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
   home: () => import('@/screens/HomePage.vue'),
   lanpo: () => import('@/screens/LanpoPage.vue'),
   tuilian: () => import('@/screens/TuilianPage.vue'),
+  profile: () => import('@/account/ProfilePage.vue'),
   tarot: () => import('@/tarot/TarotPage.vue'),
   star: () => import('@/screens/StarPage.vue'),
   bazi: () => import('@/screens/BaziPage.vue'),

@@ -34,3 +34,14 @@ export function applyAvatarAnswer(avatar: unknown): void {
   // A stored cache-breaking query survives while the picture stays the same.
   if (address !== null && address !== withoutQuery(appState.avatarUrl)) appState.avatarUrl = address
 }
+
+/**
+ * Points the avatar at a freshly uploaded picture, the query making the web view fetch it
+ * anew; false when the answer names no picture on the service.
+ */
+export function setUploadedAvatar(path: unknown, now: number): boolean {
+  const address = serviceAddressOf(path)
+  if (address === null) return false
+  appState.avatarUrl = `${address}?t=${now}`
+  return true
+}
