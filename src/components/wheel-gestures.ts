@@ -4,6 +4,16 @@ import { nextTick, onBeforeUnmount, shallowRef } from 'vue'
 export const wheelRowHeight = 54
 const settleMs = 180
 
+/** What each key does to a wheel: a number of rows, or one end. */
+const keySteps: Readonly<Record<string, number | 'first' | 'last'>> = {
+  ArrowUp: -1,
+  ArrowDown: 1,
+  PageUp: -5,
+  PageDown: 5,
+  Home: 'first',
+  End: 'last',
+}
+
 /** The row standing on the band for a scroll offset, within a list of `count` rows. */
 export function rowAtOffset(scrollTop: number, count: number): number {
   return Math.min(Math.max(Math.round(scrollTop / wheelRowHeight), 0), Math.max(count - 1, 0))
@@ -109,10 +119,30 @@ export function useWheelGestures<K extends string>(options: WheelGestureOptions<
     options.touched?.()
   }
 
+  /**
+   * A wheel moved from the keyboard, as a spin button: arrows by one row, Page keys by
+   * five, Home and End to the ends. The row is chosen at once, as a settled touch would.
+   */
+  function key(wheel: K, event: KeyboardEvent): void {
+    const count = options.rowCount(wheel)
+    const step = Object.hasOwn(keySteps, event.key) ? keySteps[event.key] : undefined
+    if (step === undefined || count === 0) return
+    event.preventDefault()
+    const from = rowOnBand(wheel)
+    const row = Math.min(Math.max(step === 'first' ? 0 : step === 'last' ? count - 1 : from + step, 0), count - 1)
+    options.touched?.()
+    cancelSettle(wheel)
+    const el = elements.get(wheel)
+    if (el) el.scrollTop = row * wheelRowHeight
+    options.commit(wheel, row)
+  }
+
   onBeforeUnmount(() => {
     cancelSettle()
     drag.value = null
   })
 
-  return { drag, bind, place, rowOnBand, cancelSettle, pointerDown, pointerMove, pointerEnd, mouseWheel, scroll, scrollEnd }
+  return { drag, bind, place, rowOnBand, cancelSettle, pointerDown, pointerMove, pointerEnd, mouseWheel, scroll, scrollEnd, key }
 }
+
+export type WheelGestures<K extends string> = ReturnType<typeof useWheelGestures<K>>

@@ -76,7 +76,7 @@ describe('BirthInfoPicker', () => {
 
   it('a tap on the mask cancels and nothing closes by itself', async () => {
     const wrapper = await openPicker({ kind: 'date' })
-    await wrapper.get('.picker-mask').trigger('click')
+    await wrapper.get('.mask').trigger('click')
     await confirm(wrapper)
     expect(wrapper.emitted('cancel')).toHaveLength(1)
     expect(wrapper.find('.picker-sheet').exists()).toBe(true)

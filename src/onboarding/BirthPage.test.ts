@@ -64,7 +64,7 @@ describe('BirthPage with the picker', () => {
   it('a tap on the mask closes the picker and changes nothing', async () => {
     const wrapper = mount(BirthPage)
     await wrapper.find('.row[data-kind="date"]').trigger('click')
-    await wrapper.find('.picker-mask').trigger('click')
+    await wrapper.find('.mask').trigger('click')
     expect(wrapper.find('.picker-sheet').exists()).toBe(false)
     expect(appState.birth).toBe('')
   })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
 import { currentPage } from './navigation'
@@ -12,18 +12,9 @@ import { memoryStorage } from '../testing/fake-stores'
 
 let sent: ReturnType<typeof stubFetch>
 
-// The screens load as their own chunks. Loading them once up front means no screen's
-// import is still running when a test's environment is torn down.
-beforeAll(() =>
-  Promise.all([
-    import('@/onboarding/NamePage.vue'),
-    import('@/onboarding/BirthPage.vue'),
-    import('@/onboarding/CalcPage.vue'),
-    import('@/onboarding/LoginPage.vue'),
-    import('@/screens/HomePage.vue'),
-    import('@/screens/LanpoPage.vue'),
-  ]),
-)
+// The frame's own parts are under test here; each screen stands in as an empty one, so no
+// screen's chunks are still loading when a test's environment is torn down.
+vi.mock('./screens', () => ({ screenFor: () => defineComponent({ render: () => h('div') }) }))
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
@@ -37,7 +28,7 @@ afterEach(async () => {
   document.body.innerHTML = ''
 })
 // Registered last, so it runs first: a frame left mounted would follow the next test's page
-// and load that screen's requests from the real network once fetch is no longer stubbed.
+// and send that page's requests to the real network once fetch is no longer stubbed.
 enableAutoUnmount(afterEach)
 
 async function mountOn(page: PageId) {

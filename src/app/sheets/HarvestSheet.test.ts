@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { config, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
@@ -10,6 +10,9 @@ import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 import { testDate } from '../state/today'
 import { toastText } from '../frame/toast'
+
+// The sheet moves itself to the body; here it stays in place so the wrapper can find it.
+config.global.stubs = { teleport: true }
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 3 })

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { reminderSheetOpen } from '../frame/navigation'
 import ReminderSheet from './ReminderSheet.vue'
 import { appState, defaultAppState } from '../state/state'
 import { toastText } from '../frame/toast'
+
+// The sheet moves itself to the body; here it stays in place so the wrapper can find it.
+config.global.stubs = { teleport: true }
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState())
