@@ -170,4 +170,34 @@ describe('home', () => {
     await screenshot(page, 'deduction-reduced-motion')
     await context.close()
   })
+
+  it('coming back to the front the next morning shows the new day; past midnight in front it keeps its day', async () => {
+    const context = await suite.open()
+    await seedSession(context, token, exactBirth)
+    const page = await context.newPage()
+    await page.clock.install({ time: new Date('2026-09-14T23:58:00+08:00') })
+    await page.goto('/')
+    await page.waitForSelector('#page-home #hm-message .wave-char')
+    await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+    const evening = { main: await text(page, '#hm-message .main'), lunar: await text(page, '.lunar') }
+
+    await page.clock.runFor(5 * 60_000)
+    assert.deepEqual({ main: await text(page, '#hm-message .main'), lunar: await text(page, '.lunar') }, evening)
+
+    const turn = (state: 'hidden' | 'visible') => page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+    await turn('hidden')
+    await page.clock.setSystemTime(new Date('2026-09-15T07:40:00+08:00'))
+    await turn('visible')
+    await page.waitForFunction((before) => document.querySelector('.lunar')?.textContent?.trim() !== before, evening.lunar)
+    const morning = { main: await text(page, '#hm-message .main'), lunar: await text(page, '.lunar') }
+    assert.notEqual(morning.main, evening.main)
+    assert.equal(await text(page, '.greeting'), '早上好')
+    const state = JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as { recentGroups: { date: string }[] }
+    assert.equal(state.recentGroups[0]?.date, '2026-09-15')
+    await screenshot(page, 'home-next-morning')
+    await context.close()
+  })
 })

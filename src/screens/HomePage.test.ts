@@ -2,6 +2,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { notificationHooks } from '@/app/frame/background-tasks'
+import { watchFront } from '@/app/frame/front'
 import { currentPage, harvestSheetOpen, reminderSheetOpen } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
 import { testDate } from '@/app/state/today'
@@ -10,6 +12,7 @@ import { starChartFor } from '@/lib/chart-cache'
 import { dailyMessage } from '@/lib/daily-message'
 import { assembleHomeEngines } from '@/lib/home-engines'
 import { readingProfile } from '@/lib/reading-request'
+import { greetingFor } from './home-day-lines'
 import type { HomeSnapshot } from './home-snapshot'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture, starChartFixture } from './testing/home-report-fixtures'
@@ -67,7 +70,8 @@ afterEach(() => {
 
 /** Lets the day's reading (its dial is the last part) reach the page. */
 async function readingShown(readings = 1): Promise<void> {
-  await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings))
+  // The first reading imports the engines, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings), { timeout: 10_000 })
   await nextTick()
 }
 
@@ -186,6 +190,79 @@ describe('HomePage greeting', () => {
     await readingShown(2)
     expect(reportMock).toHaveBeenCalledTimes(2)
     expect(chartMock).toHaveBeenLastCalledWith(readingProfile(appState), { year: 2026, month: 10, day: 1 })
+  })
+})
+
+describe('HomePage on a new day', () => {
+  /** The main text and the lunar line follow the day they were read for. */
+  beforeEach(() => {
+    messageMock.mockImplementation((_birth, day) => ({ ...winnerMessage(), copy: { main: `${day.day}日的灵讯。`, action: '' } }))
+    reportMock.mockImplementation((_state, day) => ({
+      ...reportFixture(true),
+      lunar: { dayText: day.day === 14 ? '八月初四' : '八月初五', jieQi: day.day === 14 ? '' : '秋分', houLabel: '' },
+    }))
+    watchFront()
+    vi.setSystemTime(new Date('2026-09-14T23:50:00+08:00'))
+  })
+
+  function turnPage(state: 'hidden' | 'visible'): void {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+
+  const mainText = (w: VueWrapper) => card(w).find('.main').text()
+  const days = () => messageMock.mock.calls.map(([, day]) => day.day)
+
+  it('keeps day 1 past midnight while the page stays visible, and shows day 2 when it comes back', async () => {
+    const w = await mountHome()
+    expect(mainText(w)).toBe('「14日的灵讯。」')
+    expect(w.find('.lunar').text()).toBe('八月初四')
+
+    await vi.advanceTimersByTimeAsync(20 * 60_000)
+    expect(mainText(w)).toBe('「14日的灵讯。」')
+    expect(reportMock).toHaveBeenCalledTimes(1)
+
+    turnPage('hidden')
+    await vi.advanceTimersByTimeAsync(8 * 3_600_000)
+    turnPage('visible')
+    await readingShown(2)
+    expect(mainText(w)).toBe('「15日的灵讯。」')
+    expect(w.find('.lunar').text()).toBe('八月初五 · 秋分')
+    expect(reportMock).toHaveBeenLastCalledWith(expect.anything(), { year: 2026, month: 9, day: 15 })
+    expect(chartMock).toHaveBeenLastCalledWith(expect.anything(), { year: 2026, month: 9, day: 15 })
+    expect(days()).toEqual([14, 15])
+    // The minute timer sleeps in the background; the greeting reads the device clock on return.
+    expect(w.find('.greeting').text()).toBe(greetingFor({ hour: new Date().getHours(), minute: new Date().getMinutes() }))
+  })
+
+  it('coming back on the same day reads nothing again', async () => {
+    await mountHome()
+    await vi.advanceTimersByTimeAsync(5 * 60_000)
+    turnPage('hidden')
+    turnPage('visible')
+    await nextTick()
+    expect(days()).toEqual([14])
+    expect(reportMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tap on the reminder the next morning, with home already in front, shows the new day', async () => {
+    const w = await mountHome()
+    vi.setSystemTime(new Date('2026-09-15T09:00:00+08:00'))
+    notificationHooks.onOpenToday()
+    await readingShown(2)
+    expect(currentPage.value).toBe('home')
+    expect(mainText(w)).toBe('「15日的灵讯。」')
+  })
+
+  it('nothing changes while a test date is set', async () => {
+    testDate.value = '2026-09-14'
+    const w = await mountHome()
+    vi.setSystemTime(new Date('2026-09-16T09:00:00+08:00'))
+    turnPage('hidden')
+    turnPage('visible')
+    await nextTick()
+    expect(mainText(w)).toBe('「14日的灵讯。」')
+    expect(reportMock).toHaveBeenCalledTimes(1)
   })
 })
 

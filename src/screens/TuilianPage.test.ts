@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { cameToFront } from '@/app/frame/front'
 import { currentPage } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
 import { dailyMessage } from '@/lib/daily-message'
@@ -33,7 +35,8 @@ afterEach(() => {
 async function mountPage(): Promise<VueWrapper> {
   wrapper = mount(TuilianPage, { attachTo: document.body })
   const page = wrapper.find('#page-tuilian')
-  await vi.waitFor(() => expect(page.attributes('aria-busy')).toBe('false'))
+  // The first reading imports the engines, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(page.attributes('aria-busy')).toBe('false'), { timeout: 10_000 })
   return wrapper
 }
 
@@ -161,5 +164,21 @@ describe('TuilianPage button', () => {
   it('我知道了 leads home', async () => {
     await (await mountPage()).find('.done').trigger('click')
     expect(currentPage.value).toBe('home')
+  })
+})
+
+describe('TuilianPage on a new day', () => {
+  it('in front when the app comes back the next day, it shows that day; the same day changes nothing', async () => {
+    vi.useFakeTimers({ now: new Date('2026-09-14T23:55:00+08:00'), toFake: ['Date'] })
+    messageMock.mockImplementation((_birth, day) => ({ ...winnerMessage(), date: `${day.year} · ${day.month} · ${day.day}` }))
+    const w = await mountPage()
+    expect(w.find('.date-row').text()).toBe('2026 · 9 · 14 · 辛卯日')
+    cameToFront()
+    await nextTick()
+    expect(messageMock).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(new Date('2026-09-15T07:30:00+08:00'))
+    cameToFront()
+    await vi.waitFor(() => expect(w.find('.date-row').text()).toBe('2026 · 9 · 15 · 辛卯日'), { timeout: 10_000 })
+    vi.useRealTimers()
   })
 })

@@ -1,7 +1,7 @@
-import { onScopeDispose, shallowRef, toRaw, watch, type ShallowRef } from 'vue'
+import { onScopeDispose, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
 import { appState } from '@/app/state/state'
-import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/daily-message'
+import type { CalendarDate } from '@/lib/day'
 import { readingProfile, type HomeDial } from '@/lib/reading-request'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/resonance'
@@ -35,15 +35,16 @@ function knownReading(): FinishedReading | null {
 /**
  * What a reading depends on: the birth fields, the day and the recent winners before it.
  * The day's own entry is left out, so recording the day's winner does not read the day again.
- * Past midnight the day stays the one first read until the test date changes.
  */
-function readingInputs(): string {
-  const day = currentDay()
+function readingInputs(day: CalendarDate): string {
   return JSON.stringify([readingProfile(appState), day, recentGroupKeys(day)])
 }
 
-/** The day's message, engine report and dial, read again when the birth fields, the day or the recent winners change. */
-export function useDayReading(): DayReading {
+/**
+ * The message, engine report and dial of the shown day (`useShownDay`), read again when the
+ * birth fields, that day or the recent winners change.
+ */
+export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading {
   const message = shallowRef<DailyMessage | null | undefined>(undefined)
   const report = shallowRef<HomeEngineReport | null>(null)
   const dial = shallowRef<HomeDial>({ planets: [], basis: 'transit' })
@@ -55,14 +56,14 @@ export function useDayReading(): DayReading {
     dial.value = reading.dial
   }
 
-  watch(readingInputs, (inputs) => {
+  watch(() => readingInputs(shownDay.value), (inputs) => {
     stop?.()
     const known = knownReading()
     if (known?.inputs === inputs) {
       show(known)
       return
     }
-    const day = currentDay()
+    const day = shownDay.value
     const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
     stop = readDay({ profile: readingProfile(appState), day, history }, (part) => {
       if (part.part === 'message') {

@@ -1,4 +1,5 @@
-import { computed, onBeforeUnmount, onMounted, shallowRef, type ComputedRef } from 'vue'
+import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type ComputedRef } from 'vue'
+import { frontReturns } from '@/app/frame/front'
 import { testDay } from '@/app/state/today'
 import { testDateClock, type HomeClock } from './home-day-lines'
 
@@ -9,9 +10,16 @@ function deviceClock(): HomeClock {
   return { hour: now.getHours(), minute: now.getMinutes() }
 }
 
-/** The device's local hour and minute, read once a minute while the screen lives; noon under a test date. */
+/**
+ * The device's local hour and minute, read once a minute while the screen lives and again when
+ * the app comes back to the front (the minute timer sleeps in the background); noon under a
+ * test date.
+ */
 export function useHomeClock(): ComputedRef<HomeClock> {
   const device = shallowRef(deviceClock())
+  watch(frontReturns, () => {
+    device.value = deviceClock()
+  })
   let timer: ReturnType<typeof setInterval> | undefined
   onMounted(() => {
     timer = setInterval(() => {

@@ -7,13 +7,16 @@ import { createNativeShell, type ShellDeps } from './shell'
 
 function fakeShell(where: PlatformName, overrides: Partial<ShellDeps> = {}) {
   const log: string[] = []
-  const handlers: { back?: () => void; pop?: () => void } = {}
+  const handlers: { back?: () => void; pop?: () => void; resume?: () => void } = {}
   const pushed: unknown[] = []
   const deps: ShellDeps = {
     shell: { isNative: () => where !== 'web', platform: () => where },
     loadApp: vi.fn(async () => ({
       onBackButton: async (handler: () => void) => {
         handlers.back = handler
+      },
+      onResume: async (handler: () => void) => {
+        handlers.resume = handler
       },
       exitApp: async () => void log.push('exit'),
     })),
@@ -73,6 +76,17 @@ describe('initNativeShell', () => {
     })
     expect(await bridge.initNativeShell(hooks)).toEqual({ native: true, platform: 'android' })
     expect(handlers.back).toBeTypeOf('function')
+  })
+
+  it('passes the resume of the app to the hooks, and survives a failing one', async () => {
+    const { bridge, handlers } = fakeShell('android')
+    const onResume = vi.fn().mockImplementationOnce(() => {
+      throw new Error('screen gone')
+    })
+    await bridge.initNativeShell({ onResume })
+    expect(() => handlers.resume?.()).not.toThrow()
+    handlers.resume?.()
+    expect(onResume).toHaveBeenCalledTimes(2)
   })
 
   it('prepares the shell once', async () => {

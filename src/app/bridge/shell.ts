@@ -5,6 +5,8 @@ import { shellBackgroundColor } from './shell-colors'
 export interface ShellHooks {
   getPage?: () => string
   onBack?: () => void
+  /** The app came back to the front. */
+  onResume?: () => void
 }
 
 /** On these pages the phone's back button leaves the app. */
@@ -14,6 +16,7 @@ export type ShellResult = { native: false } | { native: true; platform: Platform
 
 export interface AppPort {
   onBackButton(handler: () => void): Promise<unknown>
+  onResume(handler: () => void): Promise<unknown>
   exitApp(): Promise<void>
 }
 
@@ -61,6 +64,14 @@ function runBack(hooks: ShellHooks): void {
     hooks.onBack?.()
   } catch {
     // A failing back step leaves the page as it is.
+  }
+}
+
+function runResume(hooks: ShellHooks): void {
+  try {
+    hooks.onResume?.()
+  } catch {
+    // A failing resume step leaves the screen as it is.
   }
 }
 
@@ -114,6 +125,7 @@ export function createNativeShell(deps: ShellDeps) {
         if (isRootPage(pageOf(hooks))) void ignoreFailure(() => app.exitApp())
         else runBack(hooks)
       }))
+      await ignoreFailure(() => app.onResume(() => runResume(hooks)))
     }
     installIosBack(hooks)
     return { native: true, platform }
@@ -151,6 +163,7 @@ export const { initNativeShell, pushPageHistory } = createNativeShell({
     const { App } = await import('@capacitor/app')
     return {
       onBackButton: (handler) => App.addListener('backButton', handler),
+      onResume: (handler) => App.addListener('resume', handler),
       exitApp: () => App.exitApp(),
     }
   }),

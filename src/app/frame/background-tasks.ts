@@ -3,21 +3,27 @@ import { initNativeShell } from '../bridge/shell'
 import { loadCapabilities } from '../service/capabilities'
 import { onReconnect, watchConnectivity } from '../service/connectivity'
 import { initDailyNotification, type NotificationHooks } from '../reminder/daily-reminder'
+import { cameToFront, watchFront } from './front'
 import { currentPage, goBack, navigateTo } from './navigation'
 import { appState } from '../state/state'
 
 export const notificationHooks: NotificationHooks = {
   getPushTime: () => appState.pushTime,
   getEnabled: () => appState.notificationEnabled,
-  onOpenToday: () => navigateTo('home'),
+  // The tap shows home anew, also when home is already the screen in front.
+  onOpenToday: () => {
+    navigateTo('home')
+    cameToFront()
+  },
 }
 
 const tasks: (() => unknown)[] = [
   refreshSession,
   syncHarvestToday,
-  () => initNativeShell({ getPage: () => currentPage.value, onBack: goBack }),
+  () => initNativeShell({ getPage: () => currentPage.value, onBack: goBack, onResume: cameToFront }),
   () => initDailyNotification(notificationHooks),
   watchConnectivity,
+  watchFront,
   () => onReconnect(reconnected),
 ]
 
