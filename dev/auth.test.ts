@@ -84,6 +84,14 @@ describe('SMS send', () => {
     expect((await sendCode(server)).status).toBe(200)
   })
 
+  it('the test control forgets the sent codes, so the same phone may ask again at once', async () => {
+    server = await startTestServer()
+    expect((await sendCode(server)).status).toBe(200)
+    expect((await sendCode(server)).status).toBe(429)
+    await server.control({ op: 'sms_reset' })
+    expect((await sendCode(server)).status).toBe(200)
+  })
+
   it.each([
     ['a wrong answer', (answer: string) => String(Number(answer) + 1), 'captcha_wrong'],
     ['an empty answer', () => '', 'captcha_required'],

@@ -135,6 +135,10 @@ function applyControl(ctx: DevContext, faults: FaultBook, body: JsonObject): Rep
     }
     case 'balance':
       return setBalance(ctx, body)
+    case 'sms_reset':
+      // Lets a test sign the same phone in twice without waiting out the resend interval.
+      ctx.smsCodes.clear()
+      return ok({ ok: true })
     case 'pay_paid':
       if (typeof body.order_no !== 'string' || !body.order_no) return badField('order_no')
       if (body.balance !== undefined && !isWholeIn(body.balance, 0, 1_000_000_000)) return badField('balance')
