@@ -16,30 +16,6 @@ const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
  */
 const calendarModule = fileURLToPath(new URL('./node_modules/lunar-typescript/dist/index.mjs', import.meta.url))
 
-/** The ziwei library's translations the app never shows; only Simplified Chinese is read. */
-const unusedZiweiLocales = /^\.\/locales\/(en-US|ja-JP|ko-KR|vi-VN|zh-TW)$/
-const emptyLocale = '\0empty-ziwei-locale'
-
-/**
- * The ziwei library has no switch to leave its other languages out, so the release build answers
- * their requires with an empty table. Reverse lookups search every language's table in turn and
- * still find the Simplified Chinese keys.
- */
-function ziweiSimplifiedChineseOnly(): Plugin {
-  return {
-    name: 'ziwei-simplified-chinese-only',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (importer && /[\\/]iztro[\\/]lib[\\/]i18n[\\/]index\.js$/.test(importer) && unusedZiweiLocales.test(source)) return emptyLocale
-      return null
-    },
-    load(id) {
-      return id === emptyLocale ? 'export default {}' : null
-    },
-  }
-}
-
 /** Fills the static legal pages with this build's settings: in the build's output and under the dev server. */
 function legalPageSettings(): Plugin {
   let settings: BuildSettings
@@ -86,7 +62,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), ziweiSimplifiedChineseOnly()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -105,9 +81,10 @@ export default defineConfig({
     },
   },
   // The engines' worker is a module, like the app, so it shares the app's build of every library.
+  // The ziwei library keeps all its languages: it looks names up through every table in turn,
+  // and its placements come out wrong when any of them is missing.
   worker: {
     format: 'es',
-    plugins: () => [ziweiSimplifiedChineseOnly()],
   },
   build: {
     target: 'es2022',

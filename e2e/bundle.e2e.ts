@@ -4,9 +4,8 @@ import path from 'node:path'
 import { describe, it } from 'node:test'
 import { e2eBuildDir } from './build'
 
-/** Texts only one library's code holds: the calendar's verse of the 28 mansions, the ziwei library's English star names. */
+/** A text only the calendar library's code holds: its verse of the 28 mansions. */
 const calendarMark = '角星造作主荣昌'
-const otherLanguageMarks = ["'advocator'", '`advocator`', '"advocator"', '貪狼']
 
 const assets = path.join(e2eBuildDir, 'assets')
 const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
@@ -19,11 +18,5 @@ describe('the release build', () => {
     const seen = JSON.stringify(copies)
     assert.deepEqual(copies.filter((c) => !isWorker(c.file)).map((c) => c.copies), [1], seen)
     assert.deepEqual(copies.filter((c) => isWorker(c.file)).map((c) => c.copies), [1], seen)
-  })
-
-  it('leaves out the ziwei library\'s translations other than Simplified Chinese', () => {
-    for (const file of scripts) {
-      for (const mark of otherLanguageMarks) assert.ok(!text(file).includes(mark), `${mark} in ${file}`)
-    }
   })
 })

@@ -88,6 +88,9 @@ describe('destiny screens', () => {
     assert.equal(await page.locator('#page-ziwei .grid .cell').count(), 12)
     assert.equal(await page.locator('#page-ziwei .grid .cell.ming').count(), 1)
     assert.match(await text(page, '#page-ziwei .centre .who'), /^阿星/u)
+    // A 乙亥 year: 禄存 stands in 卯 and 天马 in 巳, as the library places them outside the bundle too.
+    assert.match(await text(page, '#page-ziwei [data-branch="卯"]'), /禄存/u)
+    assert.match(await text(page, '#page-ziwei [data-branch="巳"]'), /天马/u)
     await fitsWidth(page)
     await screenshot(page, 'ziwei')
     await page.locator('#page-ziwei .footer').scrollIntoViewIfNeeded()
