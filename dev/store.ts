@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { isObject } from './http'
 import { pictureFiles, type PictureFiles } from './picture-files'
 import { readDevState } from './store-records'
+import type { FeedbackNote } from '../src/app/service/answers'
 
 /** An account. The phone number is known only by its keyed digest and its mask. */
 export interface DevUser {
@@ -40,17 +41,7 @@ export interface StoredAvatar {
   updatedAt: number
 }
 
-export interface FeedbackNote {
-  id: string
-  ts: string
-  page: string
-  selector: string
-  text: string
-  rect: { x: number; y: number; w: number; h: number }
-  viewport: string
-  note: string
-  status: string
-}
+export type { FeedbackNote }
 
 export interface DevState {
   users: Record<string, DevUser>

@@ -109,3 +109,20 @@ export interface TarotReadingAnswer {
   summary: string
   source: string
 }
+
+/** GET /__feedback (the development service only): one change request pinned to an element. */
+export interface FeedbackNote {
+  id: string
+  /** Creation time, ISO form, UTC. */
+  ts: string
+  page: string
+  selector: string
+  /** At most 40 characters of the element's text. */
+  text: string
+  /** The element's box on the screen at saving, whole pixels. */
+  rect: { x: number; y: number; w: number; h: number }
+  /** "390x844". */
+  viewport: string
+  note: string
+  status: string
+}
