@@ -15,6 +15,9 @@ let sent: ReturnType<typeof stubFetch>
 // The frame's own parts are under test here; each screen stands in as an empty one, so no
 // screen's chunks are still loading when a test's environment is torn down.
 vi.mock('./screens', () => ({ screenFor: () => defineComponent({ render: () => h('div') }) }))
+// The development tools load the engines too; they stand in the same way.
+vi.mock('@/account/DebugPanel.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/account/FeedbackOverlay.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })
