@@ -66,6 +66,26 @@ describe('BirthInfoPicker', () => {
     expect(await confirm(wrapper)).toEqual(pick)
   })
 
+  it.each([
+    ['ArrowDown on the year, PageUp on the month', [['year', 'ArrowDown'], ['month', 'PageUp']], '1996-01-15'],
+    ['Home on the day, End on the month', [['day', 'Home'], ['month', 'End']], '1995-12-01'],
+  ])('the keyboard picks a date as a settled touch does: %s', async (_name, presses, birth) => {
+    const wrapper = await openPicker({ kind: 'date', birth: '1995-06-15' })
+    for (const [key, press] of presses as [string, string][]) {
+      await wrapper.get(`[data-wheel="${key}"]`).trigger('keydown', { key: press })
+      await flushPromises()
+    }
+    expect(await confirm(wrapper)).toEqual({ kind: 'date', birth })
+  })
+
+  it('each wheel is a named spin button with its value', async () => {
+    const wrapper = await openPicker({ kind: 'time', timePrec: '精确', exactTime: '卯时' })
+    const spin = wrapper.get('[data-wheel="shichen"]')
+    expect(spin.attributes()).toMatchObject({ role: 'spinbutton', tabindex: '0', 'aria-label': '出生时辰', 'aria-valuenow': '4' })
+    expect(spin.attributes('aria-valuetext')).toBe('卯时 05:00–07:00')
+    expect(wrapper.get('[role="radiogroup"]').attributes('aria-label')).toBe('时辰精度')
+  })
+
   it('shows the texts of the kind, and the date texts without wheels for an unknown kind', async () => {
     const place = await openPicker({ kind: 'place' })
     expect(place.get('.title').text()).toBe('选择出生地')

@@ -187,6 +187,34 @@ describe('LoginPage phone check', () => {
   })
 })
 
+describe('LoginPage keyboard', () => {
+  it('Enter in the phone or captcha field sends the code, Enter in the code field signs in', async () => {
+    serve({ 'POST /api/auth/sms/send': jsonAnswer(200, { resend_after: 60 }), 'POST /api/auth/sms/verify': signedIn() })
+    const wrapper = await mountLogin()
+    await fill(wrapper, { phone: '13812345678', captcha: '7' })
+    await wrapper.find('input[name="captcha"]').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(requests('POST /api/auth/sms/send')).toHaveLength(1)
+    await fill(wrapper, { code: '123456' })
+    await wrapper.find('input[name="sms-code"]').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(requests('POST /api/auth/sms/verify')).toHaveLength(1)
+  })
+
+  it('the send button, disabling itself, hands focus to the code field', async () => {
+    serve({ 'POST /api/auth/sms/send': jsonAnswer(200, { resend_after: 60 }) })
+    const wrapper = mount(LoginPage, { attachTo: document.body })
+    await settle()
+    await fill(wrapper, { phone: '13812345678', captcha: '7' })
+    const send = wrapper.find('.send-button').element as HTMLButtonElement
+    send.focus()
+    await tap(wrapper, '.send-button')
+    expect(send.disabled).toBe(true)
+    expect(document.activeElement).toBe(wrapper.find('input[name="sms-code"]').element)
+    wrapper.unmount()
+  })
+})
+
 describe('LoginPage send and countdown', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

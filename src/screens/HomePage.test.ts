@@ -91,7 +91,8 @@ const card = (w: VueWrapper) => w.find('#hm-message')
 describe('HomePage message card', () => {
   it('a winner: the wave text, both engines, the chip and the way to the deduction', async () => {
     const w = await mountHome()
-    expect(card(w).find('.main').text()).toBe('「今天，好。」')
+    expect(card(w).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
+    expect(card(w).find('.main .visually-hidden').text()).toBe('「今天，好。」')
     expect(card(w).find('.separator').text()).toBe('✧ 八字·紫微 · 同指变化 ✧')
     expect(card(w).find('.sub').text()).toBe('2 套体系同指「变化」')
     expect(card(w).find('.chip').text()).toBe('宜「变化」')
@@ -103,11 +104,11 @@ describe('HomePage message card', () => {
   it('while the day is read the card holds no words; opened again the same day it shows at once', async () => {
     wrapper = mount(HomePage)
     expect(card(wrapper).attributes('data-state')).toBe('pending')
-    expect(card(wrapper).find('.main').text()).toBe('「」')
+    expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「」')
     await readingShown()
     wrapper.unmount()
     wrapper = mount(HomePage)
-    expect(card(wrapper).find('.main').text()).toBe('「今天，好。」')
+    expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
     expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
     expect(messageMock).toHaveBeenCalledTimes(1)
     expect(JSON.parse(localStorage.getItem('qyn-day-reading') ?? '{}').message.winner.dimension).toBe('change')
@@ -132,7 +133,7 @@ describe('HomePage message card', () => {
     arrange()
     const w = await mountHome()
     expect(card(w).attributes('data-state')).toBe('none')
-    expect(card(w).find('.main').text()).toBe('「今天整体平稳，宜顺势而为。」')
+    expect(card(w).find('.main > [aria-hidden]').text()).toBe('「今天整体平稳，宜顺势而为。」')
     expect(card(w).find('.separator').text()).toBe('✧ 今日已推演 ✧')
     expect(card(w).find('.to-deduction').text()).toBe('今日推演 · 宜顺其自然')
   })
@@ -210,7 +211,7 @@ describe('HomePage on a new day', () => {
     document.dispatchEvent(new Event('visibilitychange'))
   }
 
-  const mainText = (w: VueWrapper) => card(w).find('.main').text()
+  const mainText = (w: VueWrapper) => card(w).find('.main > [aria-hidden]').text()
   const days = () => messageMock.mock.calls.map(([, day]) => day.day)
 
   it('keeps day 1 past midnight while the page stays visible, and shows day 2 when it comes back', async () => {
@@ -342,18 +343,18 @@ describe('HomePage cards', () => {
     expect(toastText.value).toBe('已关闭每日灵讯推送')
     expect(reminderSheetOpen.value).toBe(false)
     expect(w.find('.push-time').text()).toBe('点一下开启')
-    await sw.trigger('keydown', { key: ' ' })
+    await sw.trigger('click')
     expect(appState.notificationEnabled).toBe(true)
     expect(toastText.value).toBe('已开启每日灵讯推送')
     expect(reminderSheetOpen.value).toBe(false)
-    await w.find('.entry.reminder').trigger('click')
+    await w.find('.entry.reminder .entry-open').trigger('click')
     expect(reminderSheetOpen.value).toBe(true)
   })
 
   it('the balance chip toasts the prices and the harvest sheet opens too', async () => {
     const w = await mountHome()
     expect(w.find('.balance-chip').text()).toBe('7 枚岚珀碎片')
-    expect(w.find('.harvest p').text()).toBe('点一下，收下今天的好运')
+    expect(w.find('.harvest-line').text()).toBe('点一下，收下今天的好运')
     await w.find('.balance-chip').trigger('click')
     expect(toastText.value).toBe('岚珀碎片 · 三牌 20 碎片 / 五牌 35 碎片')
     expect(harvestSheetOpen.value).toBe(true)
@@ -362,7 +363,7 @@ describe('HomePage cards', () => {
   it('a harvest today reads as done; the thought card leads to tarot', async () => {
     appState.fragLastDate = '2026-09-14'
     const w = await mountHome()
-    expect(w.find('.harvest p').text()).toBe('今天已收获过了')
+    expect(w.find('.harvest-line').text()).toBe('今天已收获过了')
     await w.find('.entry.thought').trigger('click')
     expect(currentPage.value).toBe('tarot')
   })

@@ -64,19 +64,25 @@ describe('TuilianPage accordion', () => {
 
   it('opens one dimension at a time and can close all four', async () => {
     const w = await mountPage()
-    await w.find('[data-dimension="decide"] .head').trigger('click')
+    await w.find('[data-dimension="decide"] .head-line').trigger('click')
     expect(openCodes(w)).toEqual(['decide'])
-    await w.find('[data-dimension="decide"] .head').trigger('click')
+    await w.find('[data-dimension="decide"] .head-line').trigger('click')
     expect(openCodes(w)).toEqual([])
   })
 
-  it.each(['Enter', ' '])('the key %j toggles from the head but not from an engine mark inside it', async (key) => {
+  it('the head is a button that says whether it is open, and no engine mark sits inside it', async () => {
     const w = await mountPage()
-    const head = w.find('[data-dimension="change"] .head')
-    await mark(w, 'change', 'bazi').trigger('keydown', { key })
+    const head = w.find('[data-dimension="change"] .head-line')
+    expect(head.element.tagName).toBe('BUTTON')
+    expect(head.find('[data-engine-mark]').exists()).toBe(false)
+    expect(head.attributes('aria-expanded')).toBe('true')
+    await mark(w, 'change', 'bazi').trigger('click')
     expect(openCodes(w)).toEqual(['change'])
-    await head.trigger('keydown', { key })
-    expect(openCodes(w)).toEqual([])
+  })
+
+  it('an engine mark names its engine and its state, not by colour alone', async () => {
+    const w = await mountPage()
+    expect(mark(w, 'change', 'bazi').attributes('aria-label')).toMatch(/^八字：(顺 · 增强|平 · 持平|缓 · 减弱|未涉及)$/u)
   })
 
   it('lists each signal with its explanation, or the title without one, and an empty dimension\'s line', async () => {
@@ -115,6 +121,18 @@ describe('TuilianPage tooltip', () => {
     expect(openCodes(w)).toEqual(['change'])
     await tapMarkAt(w, 'change', 'bazi', 180, 400)
     expect(w.find('.tooltip').exists()).toBe(false)
+  })
+
+  it('is tied to the mark it explains and closes on Escape', async () => {
+    const w = await mountPage()
+    await tapMarkAt(w, 'change', 'bazi', 180, 400)
+    const id = w.find('.tooltip').attributes('id')
+    expect(id).toBeTruthy()
+    expect(mark(w, 'change', 'bazi').attributes()).toMatchObject({ 'aria-describedby': id, 'aria-expanded': 'true' })
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await nextTick()
+    expect(w.find('.tooltip').exists()).toBe(false)
+    expect(mark(w, 'change', 'bazi').attributes('aria-describedby')).toBeUndefined()
   })
 
   it('an off mark says 未涉及 with no detail; near the edges it is clamped and dropped below', async () => {

@@ -9,6 +9,9 @@ const edgeGap = 12
 const topLimit = 60
 
 /** What each state says about an engine in one dimension. */
+/** The id that ties the open explanation to the mark it explains. */
+export const tooltipId = 'tuilian-tip'
+
 export const tooltipStateLabels: Readonly<Record<DisplayDirection, string>> = {
   up: '顺 · 增强',
   flat: '平 · 持平',

@@ -67,8 +67,26 @@ describe('ReminderSheet', () => {
     expect(wrapper.find('.line').text()).toBe('打开上面的开关，星屿才会按时送来今日灵讯')
     await wrapper.find('.wheels').trigger('click')
     expect(toastText.value).toBe('先打开每日灵讯推送')
-    await wrapper.find('[role="switch"]').trigger('keydown', { key: 'Enter' })
+    await wrapper.find('[data-wheel="hour"]').trigger('keydown', { key: 'ArrowDown' })
+    expect(toastText.value).toBe('先打开每日灵讯推送')
+    expect(wrapper.find('[role="switch"]').element.tagName).toBe('BUTTON')
+    await wrapper.find('[role="switch"]').trigger('click')
     expect(toastText.value).toBe('已开启每日灵讯推送')
+  })
+
+  it.each([
+    ['ArrowDown', 'hour', '10:00'],
+    ['ArrowUp', 'hour', '08:00'],
+    ['PageDown', 'minute', '09:25'],
+    ['End', 'minute', '09:55'],
+    ['Home', 'hour', '00:00'],
+  ])('%s on the %s wheel picks at once, and 确定 stores %s', async (key, wheel, stored) => {
+    const wrapper = await openWith('09:00')
+    const spin = wrapper.find(`[data-wheel="${wheel}"]`)
+    expect(spin.attributes('role')).toBe('spinbutton')
+    await spin.trigger('keydown', { key })
+    await wrapper.find('.confirm, .sheet-button').trigger('click')
+    expect(appState.pushTime).toBe(stored)
   })
 
   it('confirming works with the reminder off, and the mask closes without storing', async () => {

@@ -31,10 +31,6 @@ export function layerDepth(layer: HTMLElement): number {
   return layers.indexOf(layer)
 }
 
-export function isTopLayer(layer: HTMLElement): boolean {
-  return layers.at(-1) === layer
-}
-
 export function pushLayer(layer: HTMLElement): void {
   if (!layers.includes(layer)) layers.push(layer)
   refreshInert()

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { pageIds, type PageId } from '../src/app/frame/pages'
+import { seriousFindings } from './axe'
+import { screenshot } from './screenshots'
+import { phoneSuite } from './phone-suite'
+import { signInThroughService } from './service'
+import { openSignedIn as openPhone, showScreen } from './signed-in'
+
+let token: string
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000071')
+})
+
+const openSignedIn = () => openPhone(suite, token)
+
+/** A screen by its page id, once its chunk has drawn it and its requests are answered. */
+async function show(page: Page, id: PageId): Promise<void> {
+  await showScreen(page, id)
+  await page.waitForSelector(`[data-page="${id}"] main :is(section, div)`)
+  await page.waitForLoadState('networkidle')
+}
+
+function report(where: string, findings: Awaited<ReturnType<typeof seriousFindings>>): string {
+  return `${where}: ${findings.map((f) => `${f.id} (${f.impact}) at ${f.targets.slice(0, 3).join(', ')}`).join('; ')}`
+}
+
+/** The sheets and dialogs, each opened the way a person opens it, from the screen it belongs to. */
+const sheets: { name: string; on: PageId; open: (page: Page) => Promise<void> }[] = [
+  { name: '灵讯推送', on: 'home', open: (page) => page.getByRole('button', { name: /^灵讯推送/ }).first().click() },
+  { name: '收获好运', on: 'home', open: (page) => page.getByRole('button', { name: /^收获好运/ }).first().click() },
+  { name: '选择日期', on: 'birth', open: (page) => page.locator('.row[data-kind="date"]').click() },
+  { name: '选择时辰', on: 'birth', open: (page) => page.locator('.row[data-kind="time"]').click() },
+  { name: '选择出生地', on: 'birth', open: (page) => page.locator('.row[data-kind="place"]').click() },
+  { name: '岚珀图鉴', on: 'lanpo', open: (page) => page.getByRole('button', { name: '岚珀图鉴 ›' }).click() },
+  { name: '退出登录', on: 'settings', open: (page) => page.getByRole('button', { name: '退出登录' }).first().click() },
+]
+
+describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
+  it('no screen has a serious or critical finding', async () => {
+    const { context, page } = await openSignedIn()
+    const found: string[] = []
+    for (const id of pageIds.filter((p) => p !== 'login')) {
+      await show(page, id)
+      const findings = await seriousFindings(page)
+      if (findings.length) found.push(report(id, findings))
+    }
+    await context.close()
+    const signedOut = await suite.open({ reducedMotion: true })
+    const login = await signedOut.newPage()
+    await login.goto('/')
+    await login.waitForSelector('[data-page="login"] input[name="phone"]')
+    const findings = await seriousFindings(login)
+    if (findings.length) found.push(report('login', findings))
+    await signedOut.close()
+    assert.deepEqual(found, [])
+  })
+
+  it('no sheet or dialog has a serious or critical finding', async () => {
+    const { context, page } = await openSignedIn()
+    const found: string[] = []
+    for (const sheet of sheets) {
+      await show(page, sheet.on)
+      await sheet.open(page)
+      const dialog = page.getByRole('dialog', { name: sheet.name })
+      await dialog.waitFor()
+      const findings = await seriousFindings(page)
+      if (findings.length) found.push(report(sheet.name, findings))
+      await page.keyboard.press('Escape')
+      await dialog.waitFor({ state: 'detached' })
+    }
+    await show(page, 'lanpo')
+    await page.getByRole('button', { name: '岚珀图鉴 ›' }).click()
+    await page.locator('.card.locked').first().click()
+    await page.getByRole('dialog', { name: '结缘' }).waitFor()
+    const findings = await seriousFindings(page)
+    if (findings.length) found.push(report('结缘', findings))
+    await context.close()
+    assert.deepEqual(found, [])
+  })
+})
+
+/**
+ * The phone's text size doubled, as a web view's text zoom does it: every font size twice what
+ * the page sets, everything else as it was.
+ */
+async function doubleTextSize(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
+    for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
+  })
+}
+
+/** Controls whose text runs out of their box, or that another element covers at their centre. */
+async function clippedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('main button, main [role="switch"], main input, main .source-card, main .greeting')) {
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 16) ?? el.className
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`clipped: ${name}`)
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      if (y < 0 || y > innerHeight) continue
+      const hit = document.elementFromPoint(x, y)
+      if (hit && !el.contains(hit) && !hit.contains(el)) out.push(`covered: ${name}`)
+    }
+    return out
+  })
+}
+
+describe('text size doubled', () => {
+  it('login, home and the birth step keep what a user needs whole and uncovered', async () => {
+    const found: string[] = []
+    const signedOut = await suite.open({ reducedMotion: true })
+    const login = await signedOut.newPage()
+    await login.goto('/')
+    await login.waitForSelector('[data-role="captcha-svg"]')
+    await doubleTextSize(login)
+    await screenshot(login, 'text-doubled-login')
+    found.push(...(await clippedControls(login)).map((f) => `login ${f}`))
+    await signedOut.close()
+
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#hm-message .wave-char')
+    await doubleTextSize(page)
+    await screenshot(page, 'text-doubled-home')
+    found.push(...(await clippedControls(page)).map((f) => `home ${f}`))
+    await show(page, 'birth')
+    await doubleTextSize(page)
+    await screenshot(page, 'text-doubled-birth')
+    found.push(...(await clippedControls(page)).map((f) => `birth ${f}`))
+    await context.close()
+    assert.deepEqual(found, [])
+  })
+})

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Locator, Page } from 'playwright-core'
+import { phoneSuite } from './phone-suite'
+import { captchaAnswer, signInThroughService } from './service'
+import { openSignedIn as openPhone, showScreen as show } from './signed-in'
+
+let token: string
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000073')
+})
+const openSignedIn = (state?: Record<string, unknown>) => openPhone(suite, token, state)
+
+/** What has focus, as a short description: its role or tag, and its name or class. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el || el === document.body) return 'body'
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? ''}`
+  })
+}
+
+async function isFocused(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => el === document.activeElement)
+}
+
+/** Presses Tab until `target` has focus, at most `limit` times. */
+async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await isFocused(target)) return
+    await page.keyboard.press('Tab')
+  }
+  assert.fail(`Tab never reached the control; focus is on ${await focused(page)}`)
+}
+
+/** Tab from the last control of a dialog wraps to its first, and Shift+Tab from the first to the last. */
+async function assertTrapped(page: Page, dialog: Locator): Promise<void> {
+  const controls = dialog.locator('button:not([disabled]), input, [tabindex="0"]')
+  const first = controls.first()
+  const last = controls.last()
+  await last.focus()
+  await page.keyboard.press('Tab')
+  assert.equal(await isFocused(first), true, `Tab from the last control left for ${await focused(page)}`)
+  await page.keyboard.press('Shift+Tab')
+  assert.equal(await isFocused(last), true, `Shift+Tab from the first control left for ${await focused(page)}`)
+}
+
+async function saved(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
+}
+
+describe('keyboard use', () => {
+  it('signs in with the keyboard alone', async () => {
+    const context = await suite.open({ reducedMotion: true })
+    const page = await context.newPage()
+    await page.goto('/')
+    const phone = page.locator('input[name="phone"]')
+    await phone.waitFor()
+    await page.waitForSelector('[data-role="captcha-svg"]')
+    await tabTo(page, phone)
+    await page.keyboard.type('13800000074')
+    await page.keyboard.press('Tab')
+    await page.keyboard.type(await captchaAnswer(suite.baseURL))
+    await page.keyboard.press('Enter')
+    await page.locator('[data-role="test-login-code"]').waitFor()
+    const code = page.locator('input[name="sms-code"]')
+    await tabTo(page, code)
+    await page.keyboard.press('Enter')
+    await page.waitForFunction(() => document.querySelector('[data-page]')?.getAttribute('data-page') !== 'login')
+    assert.equal((await saved(page)).loggedIn, true)
+    await context.close()
+  })
+
+  it('picks a birth date with the keyboard, inside the picker, and stores it', async () => {
+    const { context, page } = await openSignedIn({ name: '阿星', gender: '女', loggedIn: true })
+    await show(page, 'birth')
+    const row = page.locator('.row[data-kind="date"]')
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    const picker = page.getByRole('dialog', { name: '选择日期' })
+    await picker.waitFor()
+    assert.equal(await focused(page), 'spinbutton:出生年')
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('End')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Home')
+    assert.equal(await picker.getByRole('spinbutton', { name: '出生日' }).getAttribute('aria-valuetext'), '1 日')
+    await assertTrapped(page, picker)
+    await picker.getByRole('button', { name: '确定' }).focus()
+    await page.keyboard.press('Enter')
+    await picker.waitFor({ state: 'detached' })
+    assert.equal((await saved(page)).birth, '1994-12-01')
+    assert.equal(await isFocused(row), true)
+
+    await page.keyboard.press('Enter')
+    await picker.waitFor()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Escape')
+    await picker.waitFor({ state: 'detached' })
+    assert.equal((await saved(page)).birth, '1994-12-01')
+    assert.equal(await isFocused(row), true)
+    await context.close()
+  })
+
+  it('sets the reminder time with the keyboard; Escape closes the sheet and focus comes back', async () => {
+    const { context, page } = await openSignedIn()
+    const card = page.locator('.entry.reminder .entry-open')
+    await card.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '灵讯推送' })
+    await sheet.waitFor()
+    assert.equal(await focused(page), 'switch:每日灵讯推送')
+    await assertTrapped(page, sheet)
+    await sheet.getByRole('spinbutton', { name: '小时' }).focus()
+    await page.keyboard.press('ArrowDown')
+    await sheet.getByRole('button', { name: '确定' }).focus()
+    await page.keyboard.press('Enter')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal((await saved(page)).pushTime, '10:00')
+    assert.equal(await isFocused(card), true)
+
+    await page.keyboard.press('Enter')
+    await sheet.waitFor()
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await isFocused(card), true)
+    await context.close()
+  })
+
+  it('walks the spirit catalogue and the binding dialog, each closing on Escape back to its opener', async () => {
+    const { context, page } = await openSignedIn()
+    await show(page, 'lanpo')
+    const opener = page.getByRole('button', { name: '岚珀图鉴 ›' })
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '岚珀图鉴' })
+    await sheet.waitFor()
+    assert.match(await focused(page), /^tab:/u)
+    await assertTrapped(page, sheet)
+    const card = sheet.locator('.card.locked').first()
+    await card.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: '结缘' })
+    await dialog.waitFor()
+    assert.equal(await focused(page), 'button:再想想')
+    await assertTrapped(page, dialog)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'detached' })
+    assert.equal(await sheet.isVisible(), true)
+    assert.equal(await isFocused(card), true)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await isFocused(opener), true)
+    await context.close()
+  })
+
+  it("reads home's message as one sentence, once", async () => {
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#hm-message .wave-char')
+    const sentence = (await page.locator('#hm-message .main .visually-hidden').textContent()) ?? ''
+    assert.match(sentence, /^「.{4,}」$/u)
+    assert.equal(await page.locator('#hm-message .main').ariaSnapshot(), `- paragraph: ${sentence}`)
+    await context.close()
+  })
+})
