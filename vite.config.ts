@@ -71,6 +71,10 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    watch: {
+      // Test runs write builds, screenshots and service data inside the root; reloading the open app for them helps nobody.
+      ignored: ['**/dist/**', '**/dist-e2e*/**', '**/e2e/screenshots/**', '**/test-results/**', '**/dev/data/**'],
+    },
     fs: {
       // The development service's data (accounts, sessions, avatars) sits inside the root.
       deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/dev/data/**'],

@@ -61,6 +61,18 @@ export async function shownPage(page: Page): Promise<string | null> {
   return page.locator('[data-page]').first().getAttribute('data-page')
 }
 
+/** Waits until no sheet, dialog or mask is still sliding or fading in. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(
+    document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined)),
+  ))
+}
+
+/** How far the page scrolls past the bottom of the screen, in px. */
+export function scrollOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => (document.scrollingElement?.scrollHeight ?? 0) - window.innerHeight)
+}
+
 /** The app state the page saved in its local store. */
 export async function savedState(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>

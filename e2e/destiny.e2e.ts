@@ -25,8 +25,18 @@ async function openApp(state: Record<string, unknown>, reducedMotion = false): P
   return { context, page }
 }
 
-/** Opens a destiny screen by its page id, as its entry on the profile screen does. */
+/** Opens a destiny screen by its tile on the profile screen, going to profile first by the tab bar. */
 async function openScreen(page: Page, id: string): Promise<void> {
+  if ((await page.locator('#page-profile').count()) === 0) {
+    await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click()
+    await page.waitForSelector('#page-profile')
+  }
+  await page.locator(`[data-destiny="${id}"]`).click()
+  await page.waitForSelector(`#page-${id}`)
+}
+
+/** Opens a screen by its page id, for one that no tile leads to in this state (ziwei without a birth hour). */
+async function openByPageId(page: Page, id: string): Promise<void> {
   await page.waitForFunction(() => '__qynNavigate' in window)
   await page.evaluate((pageId) => (window as unknown as { __qynNavigate: (id: string) => void }).__qynNavigate(pageId), id)
   await page.waitForSelector(`#page-${id}`)
@@ -132,12 +142,14 @@ describe('destiny screens', () => {
     await screenshot(page, 'bazi-inexact')
     await backToProfile(page)
 
-    await openScreen(page, 'ziwei')
+    await openByPageId(page, 'ziwei')
     assert.equal(await text(page, '#page-ziwei .status'), '待补时辰')
     assert.equal(await text(page, '#page-ziwei .reason'), '紫微需要精确出生时辰')
     await screenshot(page, 'ziwei-inexact')
     await page.getByRole('button', { name: '去补充资料' }).click()
-    await page.waitForSelector('[data-page="profile"]')
+    await page.getByRole('dialog', { name: '个人资料' }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog', { name: '个人资料' }).waitFor({ state: 'detached' })
 
     await openScreen(page, 'almanac')
     assert.equal(await text(page, '#page-almanac .summary'), '今日辛卯日，破日，冲酉煞西，贵人时在午 · 寅。')

@@ -137,6 +137,27 @@ describe('home', () => {
     await context.close()
   })
 
+  it('on a day the Sun, Mercury and Venus meet, no body label covers another label, a dot, a chip, the spirit or its caption', async () => {
+    // 2026-01-21: the Sun, Mercury and Venus within 4° of each other. Standing still, the dial shows its placement.
+    const { context, page } = await openHome(exactBirth, { reducedMotion: true, clock: new Date('2026-01-21T12:00:00+08:00') })
+    // Inline callbacks only: a named helper inside evaluate would need the test runner's own helpers.
+    const boxes = await page.evaluate(() =>
+      ['.armillary .body-layer .tag', '.armillary .label, .armillary .badge, .armillary .dot, #page-home .bond, #page-home .core-button'].map((selector) =>
+        [...document.querySelectorAll(selector)].map((el) => {
+          const r = el.getBoundingClientRect()
+          return { name: el.textContent?.trim() ?? '', left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }),
+      ),
+    ).then(([labels = [], fixed = []]) => ({ labels, fixed }))
+    type Box = (typeof boxes.labels)[number]
+    const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    assert.ok(boxes.labels.length >= 5)
+    const clashes = boxes.labels.flatMap((a, i) => [...boxes.labels.slice(i + 1), ...boxes.fixed].filter((b) => meet(a, b)).map((b) => `${a.name} / ${b.name}`))
+    assert.deepEqual(clashes, [])
+    await screenshot(page, 'home-conjunction')
+    await context.close()
+  })
+
   it('with reduced motion the wave and the dial stand still', async () => {
     const { context, page } = await openHome(exactBirth, { reducedMotion: true })
     const counts = await page.evaluate(() =>

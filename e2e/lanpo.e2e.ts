@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { transitionsSettled } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
@@ -42,13 +43,6 @@ async function text(locator: Locator): Promise<string> {
 
 async function saved(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
-}
-
-/** Waits until no sheet, dialog or mask is still sliding or fading in. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(
-    document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined)),
-  ))
 }
 
 async function toast(page: Page, expected: string): Promise<void> {
@@ -143,7 +137,7 @@ describe('companion-spirit screen', () => {
     assert.equal(await sheet.locator('.card.locked').getAttribute('data-id'), 'mu-she')
     // The sheet lies above the tab bar: its lowest card takes the tap.
     assert.equal(await reachable(sheet.locator('.card[data-id="mu-she"] .tag'), '.sheet'), true)
-    await settled(page)
+    await transitionsSettled(page)
     await screenshot(page, 'lanpo-catalogue')
     await bound.tap()
     await toast(page, '它正陪着你呢')
@@ -159,7 +153,7 @@ describe('companion-spirit screen', () => {
     assert.equal(await text(primary), '碎片不足（29/30）')
     assert.equal(await primary.isDisabled(), true)
     assert.equal(await reachable(primary, '.dialog'), true)
-    await settled(page)
+    await transitionsSettled(page)
     await page.locator('.toast').waitFor({ state: 'detached' })
     await screenshot(page, 'lanpo-bind-dialog')
     await dialog.getByRole('button', { name: '再想想' }).tap()

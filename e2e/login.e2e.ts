@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { shownPage } from './browser'
+import { scrollOverflow, shownPage } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { captchaAnswer } from './service'
@@ -21,6 +21,8 @@ describe('login', () => {
     assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/svg\+xml;base64,/)
     assert.equal(await page.locator('.login svg text').count(), 0)
     await screenshot(page, 'login')
+    // No tab bar here, so no room kept for one (84 px) below the form.
+    assert.ok(await scrollOverflow(page) < 24)
 
     await page.fill('input[name="phone"]', '13900139000')
     await page.fill('input[name="captcha"]', await captchaAnswer(suite.baseURL, ticket))

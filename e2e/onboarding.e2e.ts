@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { countFiveElements } from '../src/lib/five-elements'
 import { spiritsOfElement } from '../src/lib/spirits'
 import { confirmPicker, dragWheel, waitForPicker } from './birth-picker'
-import { savedState } from './browser'
+import { savedState, scrollOverflow } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
@@ -36,6 +36,8 @@ describe('onboarding', () => {
     await shownPage(page, 'cover')
     await page.getByRole('img', { name: '浑天仪 · 星屿' }).waitFor()
     await screenshot(page, 'onboarding-cover')
+    // None of these steps shows the tab bar, so none keeps its 84 px of room below the content.
+    assert.ok(await scrollOverflow(page) < 24)
     await page.getByRole('button', { name: '请星屿来到我身边' }).tap()
 
     await shownPage(page, 'name')
@@ -46,6 +48,7 @@ describe('onboarding', () => {
     await page.locator('[data-gender="女"]').tap()
     assert.equal(await next.isEnabled(), true)
     await screenshot(page, 'onboarding-name')
+    assert.ok(await scrollOverflow(page) < 24)
     await next.tap()
 
     await shownPage(page, 'birth')
@@ -75,16 +78,19 @@ describe('onboarding', () => {
 
     assert.equal(await next.isEnabled(), true)
     await screenshot(page, 'onboarding-birth')
+    assert.ok(await scrollOverflow(page) < 24)
     await next.tap()
 
     await shownPage(page, 'profession')
     await page.locator('[data-profession="自由职业"]').tap()
     await screenshot(page, 'onboarding-profession')
+    assert.ok(await scrollOverflow(page) < 24)
     await page.getByRole('button', { name: '开始推演' }).tap()
 
     await shownPage(page, 'calc')
     await page.locator('.step-line', { hasText: '推算八字与五行结构' }).waitFor()
     await screenshot(page, 'onboarding-calc')
+    assert.ok(await scrollOverflow(page) < 24)
 
     await shownPage(page, 'result')
     const expected = countFiveElements({ year: 1988, month: 8, day: 18 })

@@ -106,6 +106,13 @@ describe('profile', () => {
     await page.mouse.click(195, 40)
     await fragments.waitFor({ state: 'detached' })
 
+    // On a short screen the hero is lower and leaves out the fragment button and its note.
+    await page.setViewportSize({ width: 390, height: 680 })
+    assert.equal(Math.round((await page.locator('#page-profile .hero').boundingBox())?.height ?? 0), 292)
+    assert.equal(await page.getByRole('button', { name: '查看我的碎片' }).isVisible(), false)
+    await screenshot(page, 'profile-short-screen')
+    await page.setViewportSize({ width: 390, height: 844 })
+
     await page.locator('[data-marker="org-info"]').scrollIntoViewIfNeeded()
     await screenshot(page, 'profile-lower')
     assert.equal(await page.locator('[data-marker="org-icp"]').getAttribute('rel'), 'noopener noreferrer')
@@ -252,18 +259,11 @@ describe('profile', () => {
   it('the destiny tiles open their screens; ziwei without a birth hour asks for it first', async () => {
     const { context, page } = await openApp('13900000044', profile)
     await openProfile(page)
-    for (const destiny of ['star', 'bazi']) {
+    for (const destiny of ['star', 'bazi', 'ziwei', 'almanac']) {
       await page.locator(`[data-destiny="${destiny}"]`).click()
       await page.waitForSelector(`[data-page="${destiny}"]`)
       await page.getByRole('button', { name: '返回' }).click()
       await page.waitForSelector('#page-profile')
-    }
-    for (const destiny of ['ziwei', 'almanac']) {
-      await page.locator(`[data-destiny="${destiny}"]`).click()
-      await page.waitForSelector(`[data-page="${destiny}"]`)
-      await page.goto('/')
-      await page.waitForSelector('[data-page="home"]')
-      await openProfile(page)
     }
     await context.close()
 

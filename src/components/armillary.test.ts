@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeBodies, positionText } from './armillary'
+import { armillaryBodies, badgeBoxes, placeBodies, positionText, type DialBox } from './armillary'
 
 describe('positionText', () => {
   it.each([
@@ -45,12 +45,79 @@ describe('placeBodies', () => {
       { key: 'moon', lon: 180 },
     ])
     expect(placed.map((b) => b.key)).toEqual(['moon', 'jupiter'])
-    expect(placed[0]?.style).toEqual({ '--bx': placed[0]?.left, '--by': placed[0]?.top })
+    expect(placed[0]?.style).toMatchObject({ '--bx': placed[0]?.left, '--by': placed[0]?.top, '--size': '12px' })
     expect(placed[0]?.title).toContain('轨道转速 70s 逆 ')
-    expect(placed[1]?.style).toEqual({ '--bx': placed[1]?.left, '--by': placed[1]?.top })
+    expect(placed[1]?.style).toMatchObject({ '--bx': placed[1]?.left, '--by': placed[1]?.top, '--size': '14px' })
   })
 
   it('places nothing without planets', () => {
     expect(placeBodies([])).toEqual([])
+  })
+})
+
+function overlap(a: DialBox, b: DialBox): boolean {
+  return a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height
+}
+
+function dotBox(b: { key: string; left: string; top: string }): DialBox {
+  const size = armillaryBodies.find((t) => t.key === b.key)?.size ?? 0
+  return { left: parseFloat(b.left) - size / 2, top: parseFloat(b.top) - size / 2, width: size, height: size }
+}
+
+/** Pairs whose labels meet, labels that lie over another body's dot, and labels reaching 40 px past the dial. */
+function overlappingPairs(placed: ReturnType<typeof placeBodies>): string[] {
+  return placed.flatMap((a, i) => [
+    ...(a.label.left < -40 || a.label.left + a.label.width > 273 + 40 ? [`${a.key} beyond the dial`] : []),
+    ...placed.slice(i + 1).filter((b) => overlap(a.label, b.label)).map((b) => `${a.key}/${b.key}`),
+    ...placed.filter((b) => b !== a && overlap(a.label, dotBox(b))).map((b) => `${a.key} over ${b.key}'s dot`),
+  ])
+}
+
+const keys = armillaryBodies.map((b) => b.key)
+const pairs = keys.flatMap((a, i) => keys.slice(i + 1).map((b) => [a, b] as const))
+const longitudes = [0, 30, 75, 90, 135, 180, 225, 270, 315, 350]
+
+describe('placeBodies label placement', () => {
+  it('keeps a lone body\'s label just under its dot', () => {
+    const [sun] = placeBodies([{ key: 'sun', lon: 90 }])
+    expect(sun?.style).toMatchObject({ '--ly': '11px', '--lx': `${(-(sun?.label.width ?? 0) / 2).toFixed(2)}px` })
+    expect(sun?.label.top).toBeCloseTo(136.5 + 11)
+  })
+
+  it.each(pairs.flatMap(([a, b]) => longitudes.map((lon) => [a, b, lon] as const)))(
+    '%s and %s 2° apart at %d°: neither label covers the other or its dot',
+    (a, b, lon) => {
+      expect(overlappingPairs(placeBodies([{ key: a, lon }, { key: b, lon: lon + 2 }]))).toEqual([])
+    },
+  )
+
+  it.each(longitudes)('all six bodies within 5° of %d°: no label meets another or a dot', (lon) => {
+    const placed = placeBodies(keys.map((key, i) => ({ key, lon: lon + i })))
+    expect(overlappingPairs(placed)).toEqual([])
+  })
+
+  it.each([
+    ['the NORTH label', 0, { left: 97, top: 1, width: 79, height: 11 }],
+    ['the NADIR label', 212, { left: 7, top: 250, width: 80, height: 11 }],
+  ])('moves a label off %s', (_, lon, fixed) => {
+    const [mars] = placeBodies([{ key: 'mars', lon }])
+    expect(mars && overlap(mars.label, fixed)).toBe(false)
+  })
+
+  it('keeps labels off the ASC and MC chips', () => {
+    const chips = badgeBoxes('天秤 0°34′10″', '巨蟹 0°36′02″')
+    for (const lon of [80, 90, 100, 260, 270, 280]) {
+      for (const b of placeBodies(keys.map((key) => ({ key, lon })), chips)) {
+        for (const chip of chips) expect(overlap(b.label, chip), `${b.key} at ${lon}°`).toBe(false)
+      }
+    }
+  })
+
+  it('keeps labels out of a box the page lays over the centre', () => {
+    const caption: DialBox = { left: 48, top: 184, width: 177, height: 36 }
+    for (const lon of [160, 170, 180, 190, 200]) {
+      const placed = placeBodies(keys.map((key) => ({ key, lon })), [caption])
+      for (const b of placed) expect(overlap(b.label, caption), `${b.key} at ${lon}°`).toBe(false)
+    }
   })
 })

@@ -5,6 +5,17 @@ import { messageCopy } from './message-copy'
 const { groups } = messageCopy
 const actions = groups.flatMap((g) => g.action)
 const asciiPunctuation = /[!-/:-@[-`{-~]/
+const keywordOf = (hint: string) => /^今日[宜忌]([\u4e00-\u9fff]{1,2})：/u.exec(hint)?.[1] ?? ''
+
+/**
+ * Keywords that read wrong after 今日宜: words made up or meaning something else (备案 is a
+ * filing with an authority, 存问 means 慰问, 求全 reads as 委曲求全), and nouns where the
+ * almanac puts a verb. They stay out for good.
+ */
+const refusedKeywords = [
+  '备案', '存问', '求全', '定标', '知常', '自适', '照量', '老法', '留距',
+  '草稿', '流程', '惯例', '余地', '退路', '余量', '小事', '普通', '三餐', '要事', '善意', '本心', '稍后',
+]
 
 describe('messageCopy', () => {
   it('carries its format version and an ISO 8601 timestamp', () => {
@@ -47,6 +58,16 @@ describe('messageCopy', () => {
       expect(hint, hint).toMatch(/^今日[宜忌][\u4e00-\u9fff]{1,2}：[^：]+$/)
       expect(hint, hint).not.toMatch(asciiPunctuation)
     }
+  })
+
+  it.each(refusedKeywords)('no hint takes %s as its keyword', (word) => {
+    expect(actions.filter((a) => keywordOf(a) === word)).toEqual([])
+  })
+
+  it('names the day 今日 only, and an unknown person 对方, never 他', () => {
+    const lines = groups.flatMap((g) => [...g.main, ...g.action])
+    expect(lines.filter((l) => l.includes('今天'))).toEqual([])
+    expect(lines.filter((l) => /他(?!们)/u.test(l))).toEqual([])
   })
 
   it('advises 276 things to do and 12 to leave', () => {

@@ -95,7 +95,7 @@ describe('HomePage message card', () => {
     expect(card(w).find('.main .visually-hidden').text()).toBe('「今天，好。」')
     expect(card(w).find('.separator').text()).toBe('✧ 八字·紫微 · 同指变化 ✧')
     expect(card(w).find('.sub').text()).toBe('2 套体系同指「变化」')
-    expect(card(w).find('.chip').text()).toBe('宜「变化」')
+    expect(card(w).find('.chip').text()).toBe('「宜变化」')
     expect(w.find('.cue-row').text()).toBe('今日主象 · 变化变化里藏着机会，先看清再出手。')
     await card(w).find('.to-deduction').trigger('click')
     expect(currentPage.value).toBe('tuilian')

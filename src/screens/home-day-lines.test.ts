@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { footerLine, greetingFor, lunarLine, skyLine } from './home-day-lines'
+import { footerParts, greetingFor, lunarLine, skyLine } from './home-day-lines'
 
 const season = (dayText: string, jieQi = '', houLabel = '') => ({ dayText, jieQi, houLabel })
 
@@ -37,11 +37,11 @@ describe('skyLine', () => {
   })
 })
 
-describe('footerLine', () => {
+describe('footerParts', () => {
   it.each([
     [{ basis: 'transit', hourKnown: true }, '浑天仪按出生地经纬度推演（行星＝今日行运 · 上升/天顶＝本命盘） · 今日日出 05:47 / 日落 18:12'],
     [{ basis: 'natal', hourKnown: false }, '浑天仪按出生地经纬度推演（行星＝本命 · 未填出生时辰 ⇒ 上升/天顶不显示） · 今日日出 05:47 / 日落 18:12'],
   ] as const)('%o', (facts, expected) => {
-    expect(footerLine({ ...facts, sunriseText: '05:47', sunsetText: '18:12' })).toBe(expected)
+    expect(footerParts({ ...facts, sunriseText: '05:47', sunsetText: '18:12' }).join('')).toBe(expected)
   })
 })

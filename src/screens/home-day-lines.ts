@@ -62,8 +62,9 @@ export interface FooterFacts {
   sunsetText: string
 }
 
-export function footerLine(f: FooterFacts): string {
+/** The footer in two runs: the basis, then the sun times, which the screen keeps on one line. */
+export function footerParts(f: FooterFacts): readonly [string, string] {
   const planets = f.basis === 'transit' ? '行星＝今日行运' : '行星＝本命'
   const angles = f.hourKnown ? '上升/天顶＝本命盘' : '未填出生时辰 ⇒ 上升/天顶不显示'
-  return `浑天仪按出生地经纬度推演（${planets} · ${angles}） · 今日日出 ${f.sunriseText} / 日落 ${f.sunsetText}`
+  return [`浑天仪按出生地经纬度推演（${planets} · ${angles}） · `, `今日日出 ${f.sunriseText} / 日落 ${f.sunsetText}`]
 }

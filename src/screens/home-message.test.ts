@@ -9,7 +9,7 @@ describe('messageCard', () => {
       main: '今天，好。',
       separator: '✧ 八字·紫微 · 同指变化 ✧',
       sub: '2 套体系同指「变化」',
-      chip: '宜「变化」',
+      chip: '「宜变化」',
       explanation: '这条结论由 八字、紫微 得出：2 套体系同指「变化」，整体宜变化。',
       button: '今日推演 · 宜变化',
       cueLabel: '今日主象 · 变化',

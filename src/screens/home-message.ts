@@ -56,7 +56,7 @@ function winnerCard(message: DailyMessage, winner: Resonance): MessageCard {
     main: message.copy?.main || fallbackMain,
     separator: `✧ ${names.join('·')} · 同指${label} ✧`,
     sub: agreement,
-    chip: `宜「${label}」`,
+    chip: `「宜${label}」`,
     explanation: `这条结论由 ${names.join('、')} 得出：${agreement}，整体宜${label}。`,
     button: `今日推演 · 宜${label}`,
     cueLabel: `今日主象 · ${label}`,

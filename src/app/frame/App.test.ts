@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
@@ -29,6 +29,9 @@ afterEach(async () => {
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
+// Registered last, so it runs first: a frame left mounted would follow the next test's page
+// and send that page's requests to the real network once fetch is no longer stubbed.
+enableAutoUnmount(afterEach)
 
 async function mountOn(page: PageId) {
   currentPage.value = page

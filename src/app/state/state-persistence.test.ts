@@ -62,6 +62,8 @@ describe('loadAppState', () => {
 
   it.each([
     ['unknown spirit becomes nothing', { id: 'x', name: '无名' }, null],
+    ['a spirit stored as false becomes nothing', false, null],
+    ['a spirit stored as an empty text becomes nothing', '', null],
     ['spirit by name alone resolves fully', { name: '泡泡' }, { id: 'shui-ta', e: '水', name: '泡泡', gender: '他' }],
   ])('%s', async (_name, spirit, expected) => {
     const { written } = await loadFrom({ fragBalance: 1, spirit })

@@ -110,7 +110,8 @@ export function applySavedText(target: AppState, text: string | null, now: Date)
     }
     if (typeof target.avatarUrl !== 'string') target.avatarUrl = ''
 
-    if (target.spirit) {
+    // A stored false, 0 or "" is set too, and no spirit.
+    if (target.spirit !== null) {
       target.spirit = resolveSpirit(target.spirit) ?? null
       outcome.save = true
     }
