@@ -6,14 +6,14 @@ import { seriousFindings } from './axe'
 import { screenshot } from './screenshots'
 import { phoneSuite } from './phone-suite'
 import { signInThroughService } from './service'
-import { openSignedIn as openPhone, showScreen } from './signed-in'
+import { fullProfile, openSignedIn as openPhone, showScreen } from './signed-in'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
   token = await signInThroughService(baseURL, '13800000071')
 })
 
-const openSignedIn = () => openPhone(suite, token)
+const openSignedIn = (state?: Record<string, unknown>) => openPhone(suite, token, state)
 
 /** A screen by its page id, once its chunk has drawn it and its requests are answered. */
 async function show(page: Page, id: PageId): Promise<void> {
@@ -27,7 +27,7 @@ function report(where: string, findings: Awaited<ReturnType<typeof seriousFindin
 }
 
 /** The sheets and dialogs, each opened the way a person opens it, from the screen it belongs to. */
-const sheets: { name: string; on: PageId; open: (page: Page) => Promise<void> }[] = [
+const sheets: { name: string; on: PageId; open: (page: Page) => Promise<void>; state?: Record<string, unknown> }[] = [
   { name: '灵讯推送', on: 'home', open: (page) => page.getByRole('button', { name: /^灵讯推送/ }).first().click() },
   { name: '收获好运', on: 'home', open: (page) => page.getByRole('button', { name: /^收获好运/ }).first().click() },
   { name: '选择日期', on: 'birth', open: (page) => page.locator('.row[data-kind="date"]').click() },
@@ -35,6 +35,14 @@ const sheets: { name: string; on: PageId; open: (page: Page) => Promise<void> }[
   { name: '选择出生地', on: 'birth', open: (page) => page.locator('.row[data-kind="place"]').click() },
   { name: '岚珀图鉴', on: 'lanpo', open: (page) => page.getByRole('button', { name: '岚珀图鉴 ›' }).click() },
   { name: '退出登录', on: 'settings', open: (page) => page.getByRole('button', { name: '退出登录' }).first().click() },
+  { name: '我的岚珀碎片', on: 'profile', open: (page) => page.getByRole('button', { name: '查看我的碎片' }).click() },
+  { name: '个人资料', on: 'profile', open: (page) => page.getByRole('button', { name: '个人资料' }).click() },
+  {
+    name: '还差一点出生信息',
+    on: 'profile',
+    open: (page) => page.getByRole('button', { name: /^我的紫微/ }).click(),
+    state: { ...fullProfile, timePrec: '白天', exactTime: '' },
+  },
 ]
 
 describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
@@ -58,9 +66,18 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
   })
 
   it('no sheet or dialog has a serious or critical finding', async () => {
-    const { context, page } = await openSignedIn()
     const found: string[] = []
-    for (const sheet of sheets) {
+    for (const sheet of sheets.filter((s) => s.state)) {
+      const other = await openSignedIn(sheet.state)
+      await show(other.page, sheet.on)
+      await sheet.open(other.page)
+      await other.page.getByRole('dialog', { name: sheet.name }).waitFor()
+      const findings = await seriousFindings(other.page)
+      if (findings.length) found.push(report(sheet.name, findings))
+      await other.context.close()
+    }
+    const { context, page } = await openSignedIn()
+    for (const sheet of sheets.filter((s) => !s.state)) {
       await show(page, sheet.on)
       await sheet.open(page)
       const dialog = page.getByRole('dialog', { name: sheet.name })

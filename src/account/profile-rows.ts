@@ -1,4 +1,5 @@
 import type { BirthFields } from '@/onboarding/birth-rows'
+import { exactPrecision, isExactBirth } from '@/lib/profile'
 
 export interface ProfileFields extends BirthFields {
   name: string
@@ -13,7 +14,7 @@ const unset = '未填写'
 /** What each text row of the profile sheet shows; the avatar row shows its picture. */
 export function profileRowTexts(f: ProfileFields): Record<Exclude<ProfileRowKey, 'avatar'>, string> {
   let time = unset
-  if (f.timePrec === '精确' && f.exactTime) time = `精确 · ${f.exactTime}`
+  if (isExactBirth(f.timePrec) && f.exactTime) time = `${exactPrecision} · ${f.exactTime}`
   else if (f.timePrec) time = f.timePrec
   return {
     name: f.name || unset,
