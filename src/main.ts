@@ -1,16 +1,12 @@
+import { opensHome } from './app/frame/early-start'
 import { createApp } from 'vue'
 import App from './app/frame/App.vue'
-import { savedProfileOpensHome } from './app/frame/first-screen'
 import { navigateTo } from './app/frame/navigation'
 import { preloadScreen } from './app/frame/screens'
 import { startApp } from './app/frame/start-up'
-import { warmDayReader } from './screens/day-reading-client'
 
-// Home's screen and the engines' thread load beside the state, not after it.
-if (savedProfileOpensHome()) {
-  preloadScreen('home')
-  warmDayReader()
-}
+// Home's screen loads beside the state, not after it (its engines' thread has started already).
+if (opensHome) preloadScreen('home')
 
 /** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
