@@ -2,15 +2,19 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { pageIds, type PageId } from '../src/app/frame/pages'
+import { chooseAvatarFile, transparentPng } from './avatar-file'
 import { seriousFindings } from './axe'
 import { screenshot } from './screenshots'
+import { controls, doubleTextSize, layoutFaults } from './text-size'
 import { phoneSuite } from './phone-suite'
-import { signInThroughService } from './service'
+import { control, signInThroughService } from './service'
 import { fullProfile, openSignedIn as openPhone, showScreen } from './signed-in'
+import { drawSpread, openReadingView } from './tarot-draw'
 
+const phone = '13800000071'
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
-  token = await signInThroughService(baseURL, '13800000071')
+  token = await signInThroughService(baseURL, phone)
 })
 
 const openSignedIn = (state?: Record<string, unknown>) => openPhone(suite, token, state)
@@ -96,18 +100,40 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
     await context.close()
     assert.deepEqual(found, [])
   })
-})
 
-/**
- * The phone's text size doubled, as a web view's text zoom does it: every font size twice what
- * the page sets, everything else as it was.
- */
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
-    for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
+  it('the avatar cropper has no serious or critical finding', async () => {
+    const { context, page } = await openSignedIn()
+    await show(page, 'profile')
+    await page.getByRole('button', { name: '个人资料' }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    await page.getByRole('dialog', { name: '裁剪头像' }).getByText('1.00×').waitFor()
+    const findings = await seriousFindings(page)
+    await context.close()
+    assert.deepEqual(findings.length ? [report('裁剪头像', findings)] : [], [])
   })
-}
+
+  it('no stage of a tarot reading has a serious or critical finding', async () => {
+    await control(suite.baseURL, { op: 'balance', phone, balance: 100 })
+    // The verdict fails twice, so that its retry shows before the verdict itself.
+    await control(suite.baseURL, { op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 500, times: 2 })
+    const { context, page } = await openSignedIn()
+    await page.locator('.top-bar .balance', { hasText: '100' }).waitFor()
+    const found: string[] = []
+    const check = async (where: string) => {
+      const findings = await seriousFindings(page)
+      if (findings.length) found.push(report(where, findings))
+    }
+    await drawSpread(page, '下周的面试能过吗', 3, check)
+    const result = await openReadingView(page)
+    await result.getByRole('button', { name: '重新读一次' }).waitFor()
+    await check('verdict failed')
+    await page.getByRole('button', { name: '重新读一次' }).tap()
+    await result.locator('.summary .ai').waitFor()
+    await check('reading')
+    await context.close()
+    assert.deepEqual(found, [])
+  })
+})
 
 /** Controls whose text runs out of their box, or that another element covers at their centre. */
 async function clippedControls(page: Page): Promise<string[]> {
@@ -128,6 +154,29 @@ async function clippedControls(page: Page): Promise<string[]> {
   })
 }
 
+/** The controls, and the home dial's ASC and MC chips, which text must not lie over. */
+const needed = `${controls}, .armillary .badge`
+
+/**
+ * What `layoutFaults` finds on the page as it is and with its text doubled; and pictures of the
+ * doubled page, a screenful at a time.
+ */
+async function facesLargeText(page: Page, name: string): Promise<string[]> {
+  const found = (await layoutFaults(page, needed)).map((f) => `${name} 1× ${f}`)
+  await doubleTextSize(page)
+  found.push(...(await clippedControls(page)).map((f) => `${name} ${f}`), ...(await layoutFaults(page, needed)).map((f) => `${name} ${f}`))
+  for (let shot = 1; ; shot++) {
+    await screenshot(page, `text-doubled-${name}${shot > 1 ? `-${shot}` : ''}`)
+    const moved = await page.evaluate(() => {
+      const before = scrollY
+      scrollBy(0, innerHeight * 0.8)
+      return scrollY > before
+    })
+    if (!moved) break
+  }
+  return found
+}
+
 describe('text size doubled', () => {
   it('login, home and the birth step keep what a user needs whole and uncovered', async () => {
     const found: string[] = []
@@ -135,21 +184,16 @@ describe('text size doubled', () => {
     const login = await signedOut.newPage()
     await login.goto('/')
     await login.waitForSelector('[data-role="captcha-svg"]')
-    await doubleTextSize(login)
-    await screenshot(login, 'text-doubled-login')
-    found.push(...(await clippedControls(login)).map((f) => `login ${f}`))
+    found.push(...(await facesLargeText(login, 'login')))
     await signedOut.close()
 
-    const { context, page } = await openSignedIn()
-    await page.waitForSelector('#hm-message .wave-char')
-    await doubleTextSize(page)
-    await screenshot(page, 'text-doubled-home')
-    found.push(...(await clippedControls(page)).map((f) => `home ${f}`))
-    await show(page, 'birth')
-    await doubleTextSize(page)
-    await screenshot(page, 'text-doubled-birth')
-    found.push(...(await clippedControls(page)).map((f) => `birth ${f}`))
-    await context.close()
+    for (const id of ['home', 'birth'] as const) {
+      const { context, page } = await openSignedIn()
+      await show(page, id)
+      if (id === 'home') await page.waitForSelector('#hm-message .wave-char')
+      found.push(...(await facesLargeText(page, id)))
+      await context.close()
+    }
     assert.deepEqual(found, [])
   })
 })
