@@ -2,23 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { FakeResizeObserver, fakeBox, stubResizeObserver } from '@/app/testing/fake-resize-observer'
 import { textScaleProbeSize, useLargeText } from './text-scale'
-
-/** A ResizeObserver stand-in that reports when the test says the probe changed size. */
-class FakeObserver {
-  static last: FakeObserver | null = null
-  observed: Element[] = []
-  disconnected = false
-  constructor(readonly report: () => void) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.observed.push(el)
-  }
-  disconnect() {
-    this.disconnected = true
-  }
-}
 
 function mountWithProbe() {
   let width = textScaleProbeSize
@@ -30,8 +15,7 @@ function mountWithProbe() {
     },
   })
   const wrapper = mount(Probe)
-  const span = wrapper.find('span').element
-  span.getBoundingClientRect = () => ({ width }) as DOMRect
+  fakeBox(wrapper.find('span').element, () => ({ width, height: width }))
   return { wrapper, drawAt: (factor: number) => (width = textScaleProbeSize * factor) }
 }
 
@@ -44,15 +28,15 @@ describe('useLargeText', () => {
     [1.2, 'large'],
     [2, 'large'],
   ])('text drawn at %s× the usual size counts as %s', async (factor, expected) => {
-    vi.stubGlobal('ResizeObserver', FakeObserver)
+    stubResizeObserver()
     const { wrapper, drawAt } = mountWithProbe()
-    expect(FakeObserver.last?.observed).toEqual([wrapper.find('span').element])
+    expect(FakeResizeObserver.last?.observed).toEqual([wrapper.find('span').element])
     drawAt(factor)
-    FakeObserver.last?.report()
+    FakeResizeObserver.last?.report()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('b').text()).toBe(expected)
     wrapper.unmount()
-    expect(FakeObserver.last?.disconnected).toBe(true)
+    expect(FakeResizeObserver.last?.disconnected).toBe(true)
   })
 
   it('stays usual where the web view has no ResizeObserver', () => {
