@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { pageIds, type PageId } from '../src/app/frame/pages'
 import { seriousFindings } from './axe'
 import { screenshot } from './screenshots'
+import { controls, doubleTextSize, layoutFaults } from './text-size'
 import { phoneSuite } from './phone-suite'
 import { signInThroughService } from './service'
 import { fullProfile, openSignedIn as openPhone, showScreen } from './signed-in'
@@ -98,17 +99,6 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
   })
 })
 
-/**
- * The phone's text size doubled, as a web view's text zoom does it: every font size twice what
- * the page sets, everything else as it was.
- */
-async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
-    for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
-  })
-}
-
 /** Controls whose text runs out of their box, or that another element covers at their centre. */
 async function clippedControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -128,6 +118,29 @@ async function clippedControls(page: Page): Promise<string[]> {
   })
 }
 
+/** The controls, and the home dial's ASC and MC chips, which text must not lie over. */
+const needed = `${controls}, .armillary .badge`
+
+/**
+ * What `layoutFaults` finds on the page as it is and with its text doubled; and pictures of the
+ * doubled page, a screenful at a time.
+ */
+async function facesLargeText(page: Page, name: string): Promise<string[]> {
+  const found = (await layoutFaults(page, needed)).map((f) => `${name} 1× ${f}`)
+  await doubleTextSize(page)
+  found.push(...(await clippedControls(page)).map((f) => `${name} ${f}`), ...(await layoutFaults(page, needed)).map((f) => `${name} ${f}`))
+  for (let shot = 1; ; shot++) {
+    await screenshot(page, `text-doubled-${name}${shot > 1 ? `-${shot}` : ''}`)
+    const moved = await page.evaluate(() => {
+      const before = scrollY
+      scrollBy(0, innerHeight * 0.8)
+      return scrollY > before
+    })
+    if (!moved) break
+  }
+  return found
+}
+
 describe('text size doubled', () => {
   it('login, home and the birth step keep what a user needs whole and uncovered', async () => {
     const found: string[] = []
@@ -135,21 +148,16 @@ describe('text size doubled', () => {
     const login = await signedOut.newPage()
     await login.goto('/')
     await login.waitForSelector('[data-role="captcha-svg"]')
-    await doubleTextSize(login)
-    await screenshot(login, 'text-doubled-login')
-    found.push(...(await clippedControls(login)).map((f) => `login ${f}`))
+    found.push(...(await facesLargeText(login, 'login')))
     await signedOut.close()
 
-    const { context, page } = await openSignedIn()
-    await page.waitForSelector('#hm-message .wave-char')
-    await doubleTextSize(page)
-    await screenshot(page, 'text-doubled-home')
-    found.push(...(await clippedControls(page)).map((f) => `home ${f}`))
-    await show(page, 'birth')
-    await doubleTextSize(page)
-    await screenshot(page, 'text-doubled-birth')
-    found.push(...(await clippedControls(page)).map((f) => `birth ${f}`))
-    await context.close()
+    for (const id of ['home', 'birth'] as const) {
+      const { context, page } = await openSignedIn()
+      await show(page, id)
+      if (id === 'home') await page.waitForSelector('#hm-message .wave-char')
+      found.push(...(await facesLargeText(page, id)))
+      await context.close()
+    }
     assert.deepEqual(found, [])
   })
 })
