@@ -2,16 +2,19 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { pageIds, type PageId } from '../src/app/frame/pages'
+import { chooseAvatarFile, transparentPng } from './avatar-file'
 import { seriousFindings } from './axe'
 import { screenshot } from './screenshots'
 import { controls, doubleTextSize, layoutFaults } from './text-size'
 import { phoneSuite } from './phone-suite'
-import { signInThroughService } from './service'
+import { control, signInThroughService } from './service'
 import { fullProfile, openSignedIn as openPhone, showScreen } from './signed-in'
+import { drawSpread, openReadingView } from './tarot-draw'
 
+const phone = '13800000071'
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
-  token = await signInThroughService(baseURL, '13800000071')
+  token = await signInThroughService(baseURL, phone)
 })
 
 const openSignedIn = (state?: Record<string, unknown>) => openPhone(suite, token, state)
@@ -94,6 +97,39 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
     await page.getByRole('dialog', { name: '结缘' }).waitFor()
     const findings = await seriousFindings(page)
     if (findings.length) found.push(report('结缘', findings))
+    await context.close()
+    assert.deepEqual(found, [])
+  })
+
+  it('the avatar cropper has no serious or critical finding', async () => {
+    const { context, page } = await openSignedIn()
+    await show(page, 'profile')
+    await page.getByRole('button', { name: '个人资料' }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    await page.getByRole('dialog', { name: '裁剪头像' }).getByText('1.00×').waitFor()
+    const findings = await seriousFindings(page)
+    await context.close()
+    assert.deepEqual(findings.length ? [report('裁剪头像', findings)] : [], [])
+  })
+
+  it('no stage of a tarot reading has a serious or critical finding', async () => {
+    await control(suite.baseURL, { op: 'balance', phone, balance: 100 })
+    // The verdict fails twice, so that its retry shows before the verdict itself.
+    await control(suite.baseURL, { op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 500, times: 2 })
+    const { context, page } = await openSignedIn()
+    await page.locator('.top-bar .balance', { hasText: '100' }).waitFor()
+    const found: string[] = []
+    const check = async (where: string) => {
+      const findings = await seriousFindings(page)
+      if (findings.length) found.push(report(where, findings))
+    }
+    await drawSpread(page, '下周的面试能过吗', 3, check)
+    const result = await openReadingView(page)
+    await result.getByRole('button', { name: '重新读一次' }).waitFor()
+    await check('verdict failed')
+    await page.getByRole('button', { name: '重新读一次' }).tap()
+    await result.locator('.summary .ai').waitFor()
+    await check('reading')
     await context.close()
     assert.deepEqual(found, [])
   })

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { confirmPicker, dragWheel, waitForPicker } from './birth-picker'
 import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
+import { chooseAvatarFile, transparentPng } from './avatar-file'
 import { screenshot } from './screenshots'
 import { control, seedSession, signInThroughService } from './service'
 
@@ -38,30 +39,6 @@ async function sheetsSettled(page: Page): Promise<void> {
 
 async function toast(page: Page, expected: string): Promise<void> {
   await page.locator('.toast', { hasText: expected }).waitFor()
-}
-
-/** A 400 × 300 PNG drawn in the page: transparent, with an opaque disc in the middle. */
-async function transparentPng(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 400
-    canvas.height = 300
-    const context = canvas.getContext('2d')
-    if (!context) return ''
-    context.fillStyle = '#e05050'
-    context.beginPath()
-    context.arc(200, 150, 60, 0, 2 * Math.PI)
-    context.fill()
-    return canvas.toDataURL('image/png').split(',')[1] ?? ''
-  })
-  return Buffer.from(base64, 'base64')
-}
-
-/** Taps the profile sheet's avatar row and hands the file chooser a file. */
-async function chooseAvatarFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('[data-row="avatar"]').click()
-  await (await chooser).setFiles(file)
 }
 
 describe('profile', () => {

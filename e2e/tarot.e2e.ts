@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { tapFanCard } from './fan-tap'
+import type { BrowserContext, Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
+import { drawSpread, openReadingView, openTarot, submit } from './tarot-draw'
 import { control, seedSession, signInThroughService } from './service'
 
 const suite = phoneSuite(async (running) => {
@@ -38,47 +38,7 @@ async function openHomeWith(phone: string, balance: number, reducedMotion = fals
   return { context, page }
 }
 
-/** Pays the question with the spread, repeats it three times and draws the spread's cards up to the turned stage. */
-async function drawSpread(page: Page, question: string, size: 3 | 5, shots = ''): Promise<void> {
-  await openTarot(page)
-  await page.getByLabel('你心里那件事').fill(question)
-  await page.getByRole('button', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
-  await submit(page).tap()
-  const ritual = page.locator('.ritual-view')
-  await ritual.waitFor()
-  for (let i = 1; i <= 3; i++) await page.getByRole('button', { name: i === 1 ? '默念' : /默念|牌已就绪/ }).tap()
-  await page.getByRole('button', { name: '牌已就绪' }).waitFor()
-  if (shots) await screenshot(page, `${shots}-ritual`)
-  await tapFanCard(ritual.locator('.fan-card').nth(10))
-  const stage = page.locator('.draw-view .stage')
-  await stage.locator('.stage-card').first().waitFor()
-  if (shots) await screenshot(page, `${shots}-fan`)
-  for (let n = 1; n < size; n++) {
-    await tapFanCard(page.locator('.draw-view .fan-card').nth(4 + n * 2))
-    await stage.locator('.stage-card').nth(n).waitFor()
-    if (shots && n === 1) await screenshot(page, `${shots}-stage-during-draw`)
-  }
-  await page.locator('.reveal.shown').waitFor()
-  assert.equal(await stage.locator('.stage-card[data-flipped="true"]').count(), size)
-  if (shots) await screenshot(page, `${shots}-turned`)
-}
-
-/** Opens the reading and waits for the verdict box to settle. */
-async function openReadingView(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '查看解读' }).tap()
-  const result = page.locator('.result-view')
-  await result.waitFor()
-  await result.locator('.summary .retry, .summary .ai').first().waitFor()
-  return result
-}
-
-async function openTarot(page: Page): Promise<void> {
-  await page.locator('#page-home .entry.thought').tap()
-  await page.locator('#page-tarot .input-view').waitFor()
-}
-
 const pill = (page: Page) => page.locator('#page-tarot .balance')
-const submit = (page: Page) => page.getByRole('button', { name: '交给星屿' })
 
 describe('tarot question screen', () => {
   it('pays a five-card spread from home\'s card: the pill drops and the ritual begins', async () => {
@@ -154,7 +114,7 @@ describe('tarot chunk', () => {
 describe('tarot reading', () => {
   it('reads three cards to the verdict, copies it and saves it across a reload', async () => {
     const { context, page } = await openHomeWith('13900000171', 100)
-    await drawSpread(page, '下周的面试能过吗', 3, 'tarot-three')
+    await drawSpread(page, '下周的面试能过吗', 3, (stage) => screenshot(page, `tarot-three-${stage}`))
     const result = await openReadingView(page)
     assert.equal(await result.locator('.ai-badge').innerText(), '✨ AI 解读')
     assert.match(await result.locator('.count').innerText(), /^你的第 1 次占卜$/)
@@ -183,7 +143,7 @@ describe('tarot reading', () => {
 
   it('reads five cards to the verdict, with the question shown as typed', async () => {
     const { context, page } = await openHomeWith('13900000172', 100)
-    await drawSpread(page, '<img src=x onerror=alert(1)>', 5, 'tarot-five')
+    await drawSpread(page, '<img src=x onerror=alert(1)>', 5, (stage) => screenshot(page, `tarot-five-${stage}`))
     const result = await openReadingView(page)
     assert.equal(await result.locator('.opening .asked').innerText(), '<img src=x onerror=alert(1)>')
     assert.equal(await result.locator('img').count(), 0)
@@ -212,7 +172,7 @@ describe('tarot reading', () => {
 
   it('draws and reads under reduced motion', async () => {
     const { context, page } = await openHomeWith('13900000174', 100, true)
-    await drawSpread(page, '最近的睡眠会好起来吗', 3, 'tarot-reduced')
+    await drawSpread(page, '最近的睡眠会好起来吗', 3, (stage) => screenshot(page, `tarot-reduced-${stage}`))
     await openReadingView(page)
     await screenshot(page, 'tarot-reduced-reading')
     await context.close()

@@ -1,26 +1,9 @@
-import { createApp } from 'vue'
-import App from './app/frame/App.vue'
 import { savedProfileOpensHome } from './app/frame/first-screen'
-import { navigateTo } from './app/frame/navigation'
-import { preloadScreen } from './app/frame/screens'
-import { startApp } from './app/frame/start-up'
 import { warmDayReader } from './screens/day-reading-client'
 
-// Home's screen and the engines' thread load beside the state, not after it.
-if (savedProfileOpensHome()) {
-  preloadScreen('home')
-  warmDayReader()
-}
-
-/** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
-// The root mounts even after a start that failed twice over: a blank page helps no one.
-void startApp()
-  .catch(() => undefined)
-  .then(nextTask)
-  .then(() => {
-    createApp(App).mount('#app')
-    // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.
-    if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __qynNavigate: navigateTo })
-  })
+// A stored profile opens on home, whose reading needs the engines' thread, so that thread is
+// started first. A worker gets going only while the page's thread is free: the app itself is a
+// chunk of its own, and the thread is free while it loads.
+const opensHome = savedProfileOpensHome()
+if (opensHome) warmDayReader()
+void import('./app/frame/boot').then(({ boot }) => boot(opensHome))

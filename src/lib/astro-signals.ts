@@ -1,9 +1,9 @@
 import { starBodyNames as bodyNames, starSignNames as signNames } from '@/data/star-names'
-import type { BodyName, ChartData, ChartInput, ChartSummary, PlanetPosition } from './astro'
+import type { BodyName, ChartData, ChartInput, ChartSummary, SkyPosition } from './astro'
 import { normalizeDegrees as normalize } from './astro/zodiac'
 import { defaultPoint } from './birthplace'
 import { chinaUtcOffsetHours, type CalendarDate } from './day'
-import { keptChart } from './kept-charts'
+import { keptChart, keptSky } from './kept-charts'
 import type { Dimension, Direction, EngineBirth, Level, Signal } from './signals'
 
 type Element = ChartSummary['dominantElement']
@@ -74,7 +74,15 @@ function closesToday(gapAtNoon: number, rate: number): boolean {
   return t >= -halfDay && t < halfDay
 }
 
-function bodyIn(chart: ChartData, name: BodyName): PlanetPosition | undefined {
+/** The bodies of the day's sky that the rules below read. */
+const skyBodies: readonly BodyName[] = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn']
+
+/** The day's sky: only the bodies in `skyBodies` need be there (a whole chart will do). */
+export interface DaySky {
+  planets: readonly SkyPosition[]
+}
+
+function bodyIn(chart: DaySky, name: BodyName): SkyPosition | undefined {
   return chart.planets.find((p) => p.name === name)
 }
 
@@ -85,7 +93,7 @@ interface AspectHit {
 }
 
 /** The tightest of the transiting bodies' aspects to a natal longitude, within each body's orb. */
-function tightestAspect(sky: ChartData, rules: readonly AspectRule[], angles: readonly AspectAngle[], natal: number): AspectHit | undefined {
+function tightestAspect(sky: DaySky, rules: readonly AspectRule[], angles: readonly AspectAngle[], natal: number): AspectHit | undefined {
   let best: AspectHit | undefined
   for (const { body, orb } of rules) {
     const p = bodyIn(sky, body)
@@ -106,7 +114,7 @@ function bandOf(hit: AspectHit): Level {
 /** What the rules need: the natal chart, the day's noon sky, and how far the birth can be trusted. */
 export interface AstroDay {
   natal: ChartData
-  sky: ChartData
+  sky: DaySky
   /** The birth hour is known, so the natal Moon is good to a degree or so. */
   timed: boolean
   /** The hour and the birthplace are known, so the natal ascendant means something. */
@@ -146,7 +154,7 @@ function natalSignals({ natal, sky, timed, placed }: AstroDay): Signal[] {
   return signals
 }
 
-function moonSignals(sky: ChartData): Signal[] {
+function moonSignals(sky: DaySky): Signal[] {
   const moon = bodyIn(sky, 'Moon')
   const sun = bodyIn(sky, 'Sun')
   if (!moon || !sun) return []
@@ -163,7 +171,7 @@ function moonSignals(sky: ChartData): Signal[] {
   return signals
 }
 
-function skySignals(sky: ChartData): Signal[] {
+function skySignals(sky: DaySky): Signal[] {
   const signals: Signal[] = []
   const mercury = bodyIn(sky, 'Mercury')
   if (mercury?.isRetrograde) {
@@ -213,10 +221,11 @@ function natalInput(birth: EngineBirth, point: { latitude: number; longitude: nu
 export function astroSignals(birth: EngineBirth, date: CalendarDate): Signal[] {
   const { placed, ...point } = birthPoint(birth)
   let natal: ChartData
-  let sky: ChartData
+  let sky: DaySky
   try {
     natal = keptChart(natalInput(birth, point))
-    sky = keptChart({ year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: chinaUtcOffsetHours, ...point })
+    const noon = { year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: chinaUtcOffsetHours, ...point }
+    sky = { planets: keptSky(noon, skyBodies) }
   } catch {
     return []
   }

@@ -1,4 +1,4 @@
-import { computeChart, type ChartData, type ChartInput } from './astro'
+import { computeChart, computeSkyPositions, type BodyName, type ChartData, type ChartInput, type SkyPosition } from './astro'
 import { recentCache } from './recent-cache'
 
 /**
@@ -13,7 +13,20 @@ const keptCharts = 12
 
 const charts = recentCache<ChartData>(keptCharts)
 
+/** A few days of the bodies the daily rules read. */
+const keptSkies = 4
+
+const skies = recentCache<SkyPosition[]>(keptSkies)
+
+function inputKey({ year, month, day, hour, minute, second, timezone, latitude, longitude }: ChartInput): string {
+  return `${year}-${month}-${day} ${hour}:${minute}:${second} ${timezone} ${latitude}/${longitude}`
+}
+
 export function keptChart(input: ChartInput): ChartData {
-  const { year, month, day, hour, minute, second, timezone, latitude, longitude } = input
-  return charts(`${year}-${month}-${day} ${hour}:${minute}:${second} ${timezone} ${latitude}/${longitude}`, () => computeChart(input))
+  return charts(inputKey(input), () => computeChart(input))
+}
+
+/** `computeSkyPositions`, kept by input and bodies like the charts. */
+export function keptSky(input: ChartInput, names: readonly BodyName[]): SkyPosition[] {
+  return skies(`${inputKey(input)} ${names.join(',')}`, () => computeSkyPositions(input, names))
 }

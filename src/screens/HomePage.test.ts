@@ -17,7 +17,7 @@ import type { HomeSnapshot } from './home-snapshot'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture, starChartFixture } from './testing/home-report-fixtures'
 import HomePage from './HomePage.vue'
-import { forgetLastReading } from './useDayReading'
+import { forgetLastReading, readTodayAhead } from './useDayReading'
 
 vi.mock('@/lib/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/daily-message')>()),
@@ -112,6 +112,25 @@ describe('HomePage message card', () => {
     expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
     expect(messageMock).toHaveBeenCalledTimes(1)
     expect(JSON.parse(localStorage.getItem('qyn-day-reading') ?? '{}').message.winner.dimension).toBe('change')
+  })
+
+  it('a reading asked for before the screen is the one it shows, and the engines run once', async () => {
+    readTodayAhead()
+    await readingShown()
+    wrapper = mount(HomePage)
+    await nextTick()
+    expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
+    expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
+    expect(messageMock).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(localStorage.getItem('qyn-day-reading') ?? '{}').message.winner.dimension).toBe('change')
+  })
+
+  it('a reading asked for ahead is not shown once the birth has changed: the screen reads its own', async () => {
+    readTodayAhead()
+    appState.birth = '1990-01-01'
+    wrapper = mount(HomePage)
+    await vi.waitFor(() => expect(localStorage.getItem('qyn-day-reading')).toContain('1990-01-01'))
+    expect(messageMock.mock.calls.map(([birth]) => birth.year).at(-1)).toBe(1990)
   })
 
   it('a calm day: the ganzhi, the action tail, the sky line in the cue row', async () => {

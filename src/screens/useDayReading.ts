@@ -1,8 +1,9 @@
 import { onScopeDispose, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
 import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/daily-message'
 import type { CalendarDate } from '@/lib/day'
-import { readingProfile, type HomeDial } from '@/lib/reading-request'
+import { readingProfile, type DayReadingPart, type DayReadingRequest, type HomeDial } from '@/lib/reading-request'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/resonance'
 import { readDay } from './day-reading-client'
@@ -40,6 +41,56 @@ function readingInputs(day: CalendarDate): string {
   return JSON.stringify([readingProfile(appState), day, recentGroupKeys(day)])
 }
 
+/** The request for a day, from the state as it is now. */
+function dayRequest(day: CalendarDate): DayReadingRequest {
+  const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
+  return { profile: readingProfile(appState), day, history }
+}
+
+type PartListener = (part: DayReadingPart) => void
+
+/** A reading asked for before any screen wanted it; the parts that came before one did are held. */
+interface ReadingAhead {
+  inputs: string
+  held: DayReadingPart[]
+  listener: PartListener | null
+  stop: () => void
+}
+
+let ahead: ReadingAhead | undefined
+
+/**
+ * Asks for today's reading as soon as the state is loaded, before home's screen is rendered, so
+ * the engines work while the page's thread builds the screen. Home takes the reading over when
+ * it asks for the same inputs; nothing is asked when the stored reading already answers them.
+ */
+export function readTodayAhead(): void {
+  const day = currentDay()
+  const inputs = readingInputs(day)
+  if (knownReading()?.inputs === inputs) return
+  ahead?.stop()
+  const reading: ReadingAhead = { inputs, held: [], listener: null, stop: () => undefined }
+  reading.stop = readDay(dayRequest(day), (part) => {
+    if (reading.listener) reading.listener(part)
+    else reading.held.push(part)
+  })
+  ahead = reading
+}
+
+/** The reading asked ahead for these inputs, now handed to `listener` (the parts held first), or nothing. */
+function takeReadingAhead(inputs: string, listener: PartListener): (() => void) | undefined {
+  const reading = ahead
+  ahead = undefined
+  if (!reading) return undefined
+  if (reading.inputs !== inputs) {
+    reading.stop()
+    return undefined
+  }
+  reading.listener = listener
+  for (const part of reading.held.splice(0)) listener(part)
+  return reading.stop
+}
+
 /**
  * The message, engine report and dial of the shown day (`useShownDay`), read again when the
  * birth fields, that day or the recent winners change.
@@ -64,8 +115,7 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
       return
     }
     const day = shownDay.value
-    const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
-    stop = readDay({ profile: readingProfile(appState), day, history }, (part) => {
+    const listener: PartListener = (part) => {
       if (part.part === 'message') {
         for (const entry of part.recorded) recordWinner(day, entry.key)
         message.value = part.message
@@ -78,7 +128,8 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
         lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
         storeReading(lastReading)
       }
-    })
+    }
+    stop = takeReadingAhead(inputs, listener) ?? readDay(dayRequest(day), listener)
   }, { immediate: true })
   onScopeDispose(() => stop?.())
 

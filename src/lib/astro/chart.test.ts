@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { bodyNames } from './bodies'
-import { computeChart } from './chart'
+import { computeChart, computeSkyPositions } from './chart'
 import type { ChartInput } from './types'
 import { normalizeDegrees } from './zodiac'
 
@@ -121,5 +121,24 @@ describe('computeChart', () => {
     expect(() => computeChart(edges)).not.toThrow()
     expect(() => computeChart({ ...edges, year: 0 })).not.toThrow()
     expect(() => computeChart({ ...edges, hour: 0, minute: 0, second: 0, timezone: -12, latitude: 90, longitude: -180 })).not.toThrow()
+  })
+})
+
+describe('computeSkyPositions', () => {
+  const reversed = [...bodyNames].reverse()
+  it.each(reference.charts.map((c) => [chartName(c), c.input] as const))('places each body as the whole chart does, %s', (_name, input) => {
+    const chart = computeChart(input)
+    for (const names of [['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn'] as const, ['Pluto'] as const, reversed]) {
+      expect(computeSkyPositions(input, names)).toEqual(
+        names.map((name) => {
+          const { house: _house, ...position } = chart.planets.find((p) => p.name === name)!
+          return position
+        }),
+      )
+    }
+  })
+
+  it('rejects what the chart rejects', () => {
+    expect(() => computeSkyPositions({ ...shanghai, month: 2, day: 30 }, ['Sun'])).toThrow('Invalid day: 1995-2 has no day 30')
   })
 })

@@ -1,10 +1,11 @@
 import { findAspects } from './aspects'
 import { dignityOf } from './dignity'
-import { skyAt } from './ephemeris'
+import type { BodyName } from './bodies'
+import { skyAt, type BodyState } from './ephemeris'
 import { computeHouses, houseOf } from './houses'
 import { findPatterns } from './patterns'
 import { summarizeChart } from './summary'
-import type { ChartData, ChartInput, PlanetPosition } from './types'
+import type { ChartData, ChartInput, PlanetPosition, SkyPosition } from './types'
 import { normalizeDegrees, zodiacPosition } from './zodiac'
 
 const msPerDay = 86_400_000
@@ -51,6 +52,19 @@ function checkedUtDays(input: ChartInput): number {
   return (midnight.getTime() - j2000Ms) / msPerDay + hours / 24
 }
 
+function skyPosition(body: BodyState): SkyPosition {
+  const place = zodiacPosition(body.longitude)
+  return { ...place, name: body.name, speed: body.speed, isRetrograde: body.speed < 0, dignity: { state: dignityOf(body.name, place.sign) } }
+}
+
+/**
+ * Only the named bodies at a local date and clock time, in signs with their dignities: no houses,
+ * aspects or patterns. Each body is as the whole chart places it. Throws as `computeChart` does.
+ */
+export function computeSkyPositions(input: ChartInput, names: readonly BodyName[]): SkyPosition[] {
+  return skyAt(checkedUtDays(input), names).bodies.map(skyPosition)
+}
+
 /**
  * A tropical natal chart for a local date and clock time at a place: the ten bodies in signs and
  * houses with their dignities, the angles, the major aspects, their patterns and a summary.
@@ -60,15 +74,8 @@ export function computeChart(input: ChartInput): ChartData {
   const sky = skyAt(checkedUtDays(input))
   const houses = computeHouses(normalizeDegrees(sky.siderealDegrees + input.longitude), sky.obliquity, input.latitude)
   const planets: PlanetPosition[] = sky.bodies.map((body) => {
-    const place = zodiacPosition(body.longitude)
-    return {
-      ...place,
-      name: body.name,
-      speed: body.speed,
-      isRetrograde: body.speed < 0,
-      house: houseOf(place.longitude, houses.cusps),
-      dignity: { state: dignityOf(body.name, place.sign) },
-    }
+    const position = skyPosition(body)
+    return { ...position, house: houseOf(position.longitude, houses.cusps) }
   })
   const aspects = findAspects(planets)
   const patterns = findPatterns(planets, aspects)

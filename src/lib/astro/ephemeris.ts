@@ -9,7 +9,7 @@ import {
   e_tilt,
   type AstroTime,
 } from 'astronomy-engine'
-import type { BodyName } from './bodies'
+import { bodyNames, type BodyName } from './bodies'
 import { heliocentricState, type StateVector } from './vsop87'
 
 /** A body as seen from the Earth's centre: apparent longitude on the true ecliptic of date, and its rate. */
@@ -23,7 +23,7 @@ export interface BodyState {
 
 /** Everything a chart needs from the sky at one instant. */
 export interface Sky {
-  /** The ten bodies, Sun to Pluto. */
+  /** The bodies asked for, in that order. */
   bodies: BodyState[]
   /** Greenwich apparent sidereal time in degrees. */
   siderealDegrees: number
@@ -81,32 +81,32 @@ function relative(body: StateVector, earth: StateVector): StateVector {
 }
 
 const origin: StateVector = { x: 0, y: 0, z: 0, vx: 0, vy: 0, vz: 0 }
-const seriesPlanets = ['Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune'] as const
 
-/** The sky at an instant given as days of UT since J2000 (2000-01-01 12:00 UT). */
-export function skyAt(utDays: number): Sky {
+/** Each body's geocentric state (J2000 equator) at an instant, given the Earth's heliocentric one. */
+const geocentricStates: Record<BodyName, (time: AstroTime, earth: StateVector) => StateVector> = {
+  Sun: (_time, earth) => relative(origin, earth),
+  Moon: (time) => GeoMoonState(time),
+  Mercury: (time, earth) => relative(equatorialState(heliocentricState('Mercury', time.tt)), earth),
+  Venus: (time, earth) => relative(equatorialState(heliocentricState('Venus', time.tt)), earth),
+  Mars: (time, earth) => relative(equatorialState(heliocentricState('Mars', time.tt)), earth),
+  Jupiter: (time, earth) => relative(equatorialState(heliocentricState('Jupiter', time.tt)), earth),
+  Saturn: (time, earth) => relative(equatorialState(heliocentricState('Saturn', time.tt)), earth),
+  Uranus: (time, earth) => relative(equatorialState(heliocentricState('Uranus', time.tt)), earth),
+  Neptune: (time, earth) => relative(equatorialState(heliocentricState('Neptune', time.tt)), earth),
+  Pluto: (time, earth) => relative(HelioState(Body.Pluto, time), earth),
+}
+
+/**
+ * The sky at an instant given as days of UT since J2000 (2000-01-01 12:00 UT): the bodies asked
+ * for, in the order given (all ten by default). Each body is computed on its own, so a body comes
+ * out the same whichever others are asked for with it.
+ */
+export function skyAt(utDays: number, names: readonly BodyName[] = bodyNames): Sky {
   const time: AstroTime = MakeTime(utDays)
   const toDate = Rotation_EQJ_ECT(time).rot
   const earth = equatorialState(heliocentricState('Earth', time.tt))
-  const moon = GeoMoonState(time)
-  const pluto = HelioState(Body.Pluto, time)
-  const [mercury, venus, mars, jupiter, saturn, uranus, neptune] = seriesPlanets.map((p) =>
-    relative(equatorialState(heliocentricState(p, time.tt)), earth),
-  ) as [StateVector, StateVector, StateVector, StateVector, StateVector, StateVector, StateVector]
-  const geocentric: [BodyName, StateVector][] = [
-    ['Sun', relative(origin, earth)],
-    ['Moon', moon],
-    ['Mercury', mercury],
-    ['Venus', venus],
-    ['Mars', mars],
-    ['Jupiter', jupiter],
-    ['Saturn', saturn],
-    ['Uranus', uranus],
-    ['Neptune', neptune],
-    ['Pluto', relative(pluto, earth)],
-  ]
   return {
-    bodies: geocentric.map(([name, g]) => apparentBody(name, g, toDate)),
+    bodies: names.map((name) => apparentBody(name, geocentricStates[name](time, earth), toDate)),
     siderealDegrees: SiderealTime(time) * 15,
     obliquity: e_tilt(time).tobl,
   }

@@ -1,5 +1,5 @@
-export { computeChart } from './chart'
-export type { ChartData, ChartInput, PlanetPosition } from './types'
+export { computeChart, computeSkyPositions } from './chart'
+export type { ChartData, ChartInput, PlanetPosition, SkyPosition } from './types'
 export type { Aspect, AspectType } from './aspects'
 export type { AspectPattern, PatternType } from './patterns'
 export { bodyNames, type BodyName } from './bodies'

@@ -23,15 +23,19 @@ export interface ChartInput {
   longitude: number
 }
 
-/** A body in the chart: apparent geocentric tropical longitude of date, placed in sign and house. */
-export interface PlanetPosition extends ZodiacPosition {
+/** A body in the sky: apparent geocentric tropical longitude of date, placed in its sign. */
+export interface SkyPosition extends ZodiacPosition {
   name: BodyName
   /** Degrees per day. */
   speed: number
   isRetrograde: boolean
+  dignity: { state: DignityState }
+}
+
+/** A body in the chart: in its sign and in its house. */
+export interface PlanetPosition extends SkyPosition {
   /** 1–12. */
   house: number
-  dignity: { state: DignityState }
 }
 
 export interface ChartData {

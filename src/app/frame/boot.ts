@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { readTodayAhead } from '@/screens/useDayReading'
+import { currentPage, navigateTo } from './navigation'
+import { preloadScreen } from './screens'
+import { startApp } from './start-up'
+
+/** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** Loads the state and mounts the app; `opensHome` (a stored profile) fetches home's screen beside the state. */
+export function boot(opensHome: boolean): void {
+  if (opensHome) preloadScreen('home')
+  // The root mounts even after a start that failed twice over: a blank page helps no one.
+  void startApp()
+    .catch(() => undefined)
+    .then(() => {
+      if (currentPage.value === 'home') readTodayAhead()
+    })
+    .then(nextTask)
+    .then(() => {
+      createApp(App).mount('#app')
+      // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.
+      if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __qynNavigate: navigateTo })
+    })
+}
