@@ -45,6 +45,54 @@ async function assertTrapped(page: Page, dialog: Locator): Promise<void> {
   assert.equal(await isFocused(last), true, `Shift+Tab from the first control left for ${await focused(page)}`)
 }
 
+/** The focused control, when it lies even partly under the top bar or the tab bar. */
+function underABar(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement
+    if (!el || el === document.body || el.closest('.top-bar, .tab-bar')) return null
+    const box = el.getBoundingClientRect()
+    const top = document.querySelector('.top-bar')?.getBoundingClientRect()
+    const tabs = document.querySelector('.tab-bar')?.getBoundingClientRect()
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? el.tagName
+    if (top && box.top < top.bottom) return `${name}: top ${Math.round(box.top)} above the top bar's foot ${Math.round(top.bottom)}`
+    if (tabs && box.bottom > tabs.top) return `${name}: foot ${Math.round(box.bottom)} below the tab bar's top ${Math.round(tabs.top)}`
+    return null
+  })
+}
+
+/** Presses `key` until focus reaches `bar`, noting each focused control that lies under a bar. */
+async function walkTo(page: Page, key: string, bar: string, found: string[]): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press(key)
+    if (await page.evaluate((selector) => document.activeElement?.closest(selector) !== null, bar)) return
+    const fault = await underABar(page)
+    if (fault) found.push(`${key} ${fault}`)
+  }
+  assert.fail(`${key} never reached ${bar}; focus is on ${await focused(page)}`)
+}
+
+/**
+ * Scrolls `target` half under the top bar (`side` above) or the tab bar (below), puts focus
+ * quietly on the control before it in Tab order (or after it), and presses Tab (or Shift+Tab)
+ * onto it. The browser centres a control wholly out of sight, so only one half in sight, which
+ * counts as in view, shows whether the page keeps room for its bars.
+ */
+async function tabOntoHalfHidden(page: Page, target: Locator, side: 'above' | 'below'): Promise<void> {
+  await target.evaluate((el, side) => {
+    const box = el.getBoundingClientRect()
+    const bar = document.querySelector(side === 'above' ? '.top-bar' : '.tab-bar')?.getBoundingClientRect()
+    if (!bar) throw new Error('no bar')
+    scrollBy(0, side === 'above' ? box.top - (bar.bottom - box.height / 2) : box.bottom - (bar.top + box.height / 2))
+    const order = [...document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]')]
+      .filter((c) => c.tabIndex >= 0 && !c.matches(':disabled') && c.checkVisibility())
+    const neighbour = order[order.indexOf(el as HTMLElement) + (side === 'above' ? 1 : -1)]
+    if (!neighbour) throw new Error('no neighbour in Tab order')
+    neighbour.focus({ preventScroll: true })
+  }, side)
+  await page.keyboard.press(side === 'above' ? 'Shift+Tab' : 'Tab')
+  assert.equal(await isFocused(target), true, `focus went to ${await focused(page)}`)
+}
+
 async function saved(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-state'))) ?? '{}') as Record<string, unknown>
 }
@@ -153,6 +201,28 @@ describe('keyboard use', () => {
     await sheet.waitFor({ state: 'detached' })
     assert.equal(await isFocused(opener), true)
     await context.close()
+  })
+
+  it('brings each control it focuses on home clear of the top bar and the tab bar, walking down and up and onto controls half under a bar', async () => {
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#hm-message .wave-char')
+    await page.waitForLoadState('networkidle')
+    const found: string[] = []
+    await walkTo(page, 'Tab', '.tab-bar', found)
+    assert.ok(await page.evaluate(() => scrollY > 0), 'the walk down never scrolled the page')
+    await walkTo(page, 'Shift+Tab', '.top-bar', found)
+    // The spirit sits high enough to pass under the top bar, the deduction's head low enough to pass under the tab bar.
+    const halfHidden = [
+      [page.locator('.core-button'), 'above'],
+      [page.getByRole('button', { name: /^灵讯溯源/ }), 'below'],
+    ] as const
+    for (const [target, side] of halfHidden) {
+      await tabOntoHalfHidden(page, target, side)
+      const fault = await underABar(page)
+      if (fault) found.push(`half hidden ${side}: ${fault}`)
+    }
+    await context.close()
+    assert.deepEqual(found, [])
   })
 
   it("reads home's message as one sentence, once", async () => {
