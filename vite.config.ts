@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
 import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
+import { ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
@@ -62,11 +63,12 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), legalPageSettings(), contentPolicyMeta()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), ziweiLookupTablesPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       { find: /^lunar-typescript$/, replacement: calendarModule },
+      ziweiTranslationsAlias,
     ],
   },
   server: {
@@ -84,11 +86,11 @@ export default defineConfig({
       '/__feedback': `http://127.0.0.1:${devServicePort}`,
     },
   },
-  // The engines' worker is a module, like the app, so it shares the app's build of every library.
-  // The ziwei library keeps all its languages: it looks names up through every table in turn,
-  // and its placements come out wrong when any of them is missing.
+  // The engines' worker is a module, like the app, so it shares the app's build of every library;
+  // the build's own plugins do not reach it, so the library trims are named again here.
   worker: {
     format: 'es',
+    plugins: () => [ziweiLookupTablesPlugin()],
   },
   build: {
     target: 'es2022',

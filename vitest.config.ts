@@ -9,7 +9,7 @@ export default defineConfig({
     dedupe: ['lunar-typescript'],
   },
   test: {
-    include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'library-trims.test.ts'],
     environment: 'node',
     // Component tests opt into the DOM with a `// @vitest-environment happy-dom` line.
   },

@@ -3,9 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 import { e2eBuildDir } from './build'
-
-/** A text only the calendar library's code holds: its verse of the 28 mansions. */
-const calendarMark = '角星造作主荣昌'
+import { calendarMark, leftOutMarks } from './library-marks'
 
 const assets = path.join(e2eBuildDir, 'assets')
 const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
@@ -19,4 +17,10 @@ describe('the release build', () => {
     assert.deepEqual(copies.filter((c) => !isWorker(c.file)).map((c) => c.copies), [1], seen)
     assert.deepEqual(copies.filter((c) => isWorker(c.file)).map((c) => c.copies), [1], seen)
   })
+
+  for (const [name, mark] of leftOutMarks) {
+    it(`leaves out ${name}`, () => {
+      assert.deepEqual(scripts.filter((file) => text(file).includes(mark)), [])
+    })
+  }
 })

@@ -1,0 +1,15 @@
+/** Per library a text that only its code holds: each copy of the library in a chunk holds it once. */
+export const libraryMarks = [
+  ['calendar (lunar-typescript)', '角星造作主荣昌'],
+  ['ziwei (iztro)', 'invalid decadal index or palace name.'],
+  ['ephemeris (astronomy-engine)', 'Value is not a finite number'],
+] as const
+
+/** The calendar library's verse of the 28 mansions. */
+export const calendarMark = libraryMarks[0][1]
+
+/** Code the build leaves out (library-trims.ts), each with a text only it holds. */
+export const leftOutMarks = [
+  ['i18next (a plain lookup answers the ziwei library)', 'accessing an object - but returnObjects'],
+  ['ziwei names in languages the app never shows', 'Tử Vi'],
+] as const
