@@ -1,8 +1,10 @@
 import Module, { createRequire } from 'node:module'
 import path from 'node:path'
+import { readFileSync } from 'node:fs'
+import * as calendar from 'lunar-typescript'
 import { describe, expect, it } from 'vitest'
 import translations from './src/lib/ziwei-translations'
-import { ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiTables } from './library-trims'
+import { calendarLeftOut, calendarModule, trimCalendar, ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiTables } from './library-trims'
 
 const require = createRequire(import.meta.url)
 
@@ -98,4 +100,58 @@ describe('the trimmed ziwei library', () => {
     expect(looked.size).toBeGreaterThan(100)
     for (const [value, k] of looked.values()) expect(trimmed.i18n.kot(value, k), `${value} ${k}`).toBe(kot(value, k))
   }, 120_000)
+})
+
+/** The calendar library as published: Node loads its CommonJS build, which no trim reaches. */
+const originalCalendar = require('lunar-typescript') as typeof calendar
+
+type Messages = Record<string, Record<string, string>>
+const messagesOf = (lib: typeof calendar) => (lib.I18n as unknown as { _MESSAGES: Messages })._MESSAGES
+
+/** Every answer an object's argument-free getters give, objects shown as their text. */
+function answers(x: object, skipped: readonly string[] = []): Record<string, unknown> {
+  const shown = (v: unknown): unknown => (Array.isArray(v) ? v.map(shown) : v !== null && typeof v === 'object' ? String(v) : v)
+  const proto = Object.getPrototypeOf(x) as Record<string, unknown>
+  const getters = Object.getOwnPropertyNames(proto).filter((name) => {
+    const f = proto[name]
+    return name.startsWith('get') && !skipped.includes(name) && typeof f === 'function' && f.length === 0
+  })
+  return Object.fromEntries(getters.map((name) => [name, shown((proto[name] as () => unknown).call(x))]))
+}
+
+describe('the trimmed calendar library', () => {
+  it('is the library the unit tests read', () => {
+    expect(Object.keys(messagesOf(calendar))).toEqual(['chs'])
+    expect(Object.keys(messagesOf(originalCalendar))).toEqual(['chs', 'en'])
+  })
+
+  it('keeps its simplified Chinese texts whole', () => {
+    expect(messagesOf(calendar).chs).toEqual(messagesOf(originalCalendar).chs)
+  })
+
+  it('leaves the Buddhist and Taoist calendars and the holiday tables out, and says so when asked', () => {
+    for (const name of calendarLeftOut) expect(calendar).not.toHaveProperty(name)
+    const lunar = calendar.Solar.fromYmd(2027, 1, 1).getLunar()
+    expect(() => lunar.getFoto()).toThrow('Foto is left out of this build')
+    expect(() => lunar.getTao()).toThrow('Tao is left out of this build')
+    expect(() => calendar.Solar.fromYmd(2027, 1, 4).next(1, true)).toThrow('HolidayUtil is left out of this build')
+  })
+
+  it('answers every other getter as the original does, six days a year for two centuries', () => {
+    for (let i = 0; i < 1200; i++) {
+      const [y, m, d, h] = [1901 + Math.floor(i / 6), 1 + ((i * 7) % 12), 1 + ((i * 5) % 28), i % 24]
+      const read = (lib: typeof calendar) => {
+        const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
+        const lunar = solar.getLunar()
+        return [answers(solar, ['getSalaryRate']), answers(lunar, ['getFoto', 'getTao']), answers(lunar.getEightChar()), answers(lunar.getTime())]
+      }
+      expect(read(calendar), `${y}-${m}-${d} ${h}时`).toEqual(read(originalCalendar))
+    }
+  }, 120_000)
+
+  it('refuses a library whose text it does not find once', () => {
+    const published = readFileSync(calendarModule, 'utf8')
+    expect(() => trimCalendar(published.replace('\nclass Holiday {', '\nclass Holidays {'))).toThrow('exactly once')
+    expect(() => trimCalendar(published.replace('return Tao.fromLunar(this);', 'return Tao.fromLunar(this, 1);'))).toThrow('exactly once')
+  })
 })

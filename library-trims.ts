@@ -11,6 +11,13 @@ import type { Plugin } from 'vite'
  */
 
 const modules = fileURLToPath(new URL('./node_modules/', import.meta.url))
+
+/**
+ * The calendar library's ES module build. Our code imports it and the ziwei library requires it;
+ * `dedupe` would still leave the two entry files (ESM and CommonJS) as two copies, so the build
+ * points every request for the package at this one file.
+ */
+export const calendarModule = path.join(modules, 'lunar-typescript/dist/index.mjs')
 const require = createRequire(import.meta.url)
 
 type Table = Readonly<Record<string, string>>
@@ -67,6 +74,71 @@ export function ziweiLookupTablesPlugin(): Plugin {
       if (!language) return null
       trimmed ??= ziweiLookupTables(ziweiTables(), ziweiLibraryCode())
       return `"use strict";Object.defineProperty(exports,"__esModule",{value:true});exports.default=${JSON.stringify(trimmed[language])};`
+    },
+  }
+}
+
+/**
+ * The calendar library's parts the app never reads: its English texts, the Buddhist and Taoist
+ * calendars and the statutory holiday tables. Each cut is a whole top-level declaration, cut
+ * from its first line up to the next kept one; each reference into a cut part is swapped for a
+ * call that says it was left out. Every text must be found exactly once, so a new version of the
+ * library fails the build here instead of being cut wrongly.
+ */
+const calendarCuts: readonly (readonly [from: string, upTo: string])[] = [
+  ['\nclass Holiday {', '\nclass JieQi {'],
+  ['\nclass TaoFestival {', '\nclass NineStarUtil {'],
+  ['\nconst _Foto = class {', '\nclass Lunar {'],
+  [',\n  "en": {', '\n};\nI18n._OBJ_STRING = {'],
+]
+
+const calendarSwaps: readonly (readonly [from: string, to: string])[] = [
+  ['return Foto.fromLunar(this);', 'return leftOut("Foto");'],
+  ['return Tao.fromLunar(this);', 'return leftOut("Tao");'],
+  ['HolidayUtil.getHoliday(this._year, this._month, this._day)', 'leftOut("HolidayUtil")'],
+  ['HolidayUtil.getHoliday(solar.getYear(), solar.getMonth(), solar.getDay())', 'leftOut("HolidayUtil")'],
+  // The Taoist and Buddhist tables the language setting fills in.
+  [',\n  "TaoUtil": {\n    "BA_HUI": TaoUtil.BA_HUI,\n    "BA_JIE": TaoUtil.BA_JIE\n  }\n', '\n'],
+  [',\n  "TaoUtil": {\n    "BA_HUI": {},\n    "BA_JIE": {}\n  }\n', '\n'],
+  ['  "TaoUtil": {\n    "AN_WU": []\n  },\n  "FotoUtil": {\n    "XIU_27": []\n  },\n', ''],
+  ['  "TaoUtil": {\n    "AN_WU": TaoUtil.AN_WU\n  },\n  "FotoUtil": {\n    "XIU_27": FotoUtil.XIU_27\n  },\n', ''],
+  ['export { DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, I18n,', 'export { DaYun, EightChar, Fu, I18n,'],
+  ['SolarYear, Tao, TaoUtil, XiaoYun, Yun };', 'SolarYear, XiaoYun, Yun };'],
+]
+
+/** The calendar library's classes the cuts remove. */
+export const calendarLeftOut = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
+
+function foundOnce(code: string, text: string): number {
+  const at = code.indexOf(text)
+  if (at < 0 || code.includes(text, at + 1)) throw new Error(`calendar trim: the library does not hold ${JSON.stringify(text)} exactly once`)
+  return at
+}
+
+export function trimCalendar(code: string): string {
+  let trimmed = code
+  for (const [from, upTo] of calendarCuts) {
+    const start = foundOnce(trimmed, from)
+    const end = trimmed.indexOf(upTo, start)
+    if (end < 0) throw new Error(`calendar trim: nothing ends the cut at ${JSON.stringify(from)}`)
+    trimmed = trimmed.slice(0, start) + trimmed.slice(end)
+  }
+  for (const [from, to] of calendarSwaps) {
+    const at = foundOnce(trimmed, from)
+    trimmed = trimmed.slice(0, at) + to + trimmed.slice(at + from.length)
+  }
+  const rest = trimmed.replace(/leftOut\("\w+"\)/g, '')
+  const reached = calendarLeftOut.filter((name) => new RegExp(`\\b${name}\\b`).test(rest))
+  if (reached.length > 0) throw new Error(`calendar trim: the library still reaches ${reached.join(', ')}`)
+  return `function leftOut(name) {\n  throw new Error(\`\${name} is left out of this build\`);\n}\n${trimmed}`
+}
+
+/** Serves the calendar library's ES module build as `trimCalendar` trims it. */
+export function calendarTrimPlugin(): Plugin {
+  return {
+    name: 'qyn-calendar-trim',
+    transform(code, id) {
+      return id === calendarModule ? { code: trimCalendar(code), map: null } : null
     },
   }
 }

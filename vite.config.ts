@@ -6,16 +6,9 @@ import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
 import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
-import { ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
+import { calendarModule, calendarTrimPlugin, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
-
-/**
- * The calendar library's ES module build. Our code imports it and the ziwei library requires it;
- * `dedupe` would still leave the two entry files (ESM and CommonJS) as two copies, so every
- * request for the package is pointed at this one file.
- */
-const calendarModule = fileURLToPath(new URL('./node_modules/lunar-typescript/dist/index.mjs', import.meta.url))
 
 /** Fills the static legal pages with this build's settings: in the build's output and under the dev server. */
 function legalPageSettings(): Plugin {
@@ -63,7 +56,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), ziweiLookupTablesPlugin()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), calendarTrimPlugin(), ziweiLookupTablesPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -90,12 +83,12 @@ export default defineConfig({
   // the build's own plugins do not reach it, so the library trims are named again here.
   worker: {
     format: 'es',
-    plugins: () => [ziweiLookupTablesPlugin()],
+    plugins: () => [calendarTrimPlugin(), ziweiLookupTablesPlugin()],
   },
   build: {
     target: 'es2022',
     // The engines' worker (the calendar and ziwei libraries, the planetary series, the message
-    // copy) is about 650 kB; it loads with the reading screens only.
+    // copy) is about 600 kB; it loads with the reading screens only.
     chunkSizeWarningLimit: 800,
   },
 })

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { calendarTrimPlugin } from './library-trims.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), calendarTrimPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     dedupe: ['lunar-typescript'],
@@ -11,6 +12,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'library-trims.test.ts'],
     environment: 'node',
+    // The calendar library goes through the build's trim, so every test reads the library the app ships.
+    server: { deps: { inline: ['lunar-typescript'] } },
     // Component tests opt into the DOM with a `// @vitest-environment happy-dom` line.
   },
 })

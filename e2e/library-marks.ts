@@ -12,4 +12,8 @@ export const calendarMark = libraryMarks[0][1]
 export const leftOutMarks = [
   ['i18next (a plain lookup answers the ziwei library)', 'accessing an object - but returnObjects'],
   ['ziwei names in languages the app never shows', 'Tử Vi'],
+  ['the calendar\'s English texts', 'Pomegranate'],
+  ['the calendar\'s Buddhist festivals', '释迦牟尼佛诞'],
+  ['the calendar\'s Taoist festivals', '天腊之辰'],
+  ['the calendar\'s holiday tables', '200112290020020101'],
 ] as const
