@@ -11,6 +11,8 @@ export async function doubleTextSize(page: Page): Promise<void> {
     const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
     for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
   })
+  // Layouts that follow the text size learn of it from a resize observer, a frame later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 /** What a person works: text must not lie over these. */
