@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import * as calendar from 'lunar-typescript'
 import { describe, expect, it } from 'vitest'
 import translations from './src/lib/ziwei-translations'
-import { calendarLeftOut, calendarModule, trimCalendar, ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiTables } from './library-trims'
+import { calendarLeftOutClasses, calendarModule, trimCalendar, ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiTables } from './library-trims'
 
 const require = createRequire(import.meta.url)
 
@@ -129,12 +129,18 @@ describe('the trimmed calendar library', () => {
     expect(messagesOf(calendar).chs).toEqual(messagesOf(originalCalendar).chs)
   })
 
-  it('leaves the Buddhist and Taoist calendars and the holiday tables out, and says so when asked', () => {
-    for (const name of calendarLeftOut) expect(calendar).not.toHaveProperty(name)
+  it('leaves out the parts the app never reads, and says so when asked', () => {
+    for (const name of calendarLeftOutClasses) expect(calendar).not.toHaveProperty(name)
     const lunar = calendar.Solar.fromYmd(2027, 1, 1).getLunar()
-    expect(() => lunar.getFoto()).toThrow('Foto is left out of this build')
-    expect(() => lunar.getTao()).toThrow('Tao is left out of this build')
-    expect(() => calendar.Solar.fromYmd(2027, 1, 4).next(1, true)).toThrow('HolidayUtil is left out of this build')
+    const asked: [() => unknown, string][] = [
+      [() => lunar.getFoto(), 'Foto'],
+      [() => lunar.getTao(), 'Tao'],
+      [() => calendar.Solar.fromYmd(2027, 1, 4).next(1, true), 'HolidayUtil'],
+      [() => lunar.getTimeYi(), 'TIME_YI_JI'],
+      [() => lunar.getTime().getJi(), 'TIME_YI_JI'],
+      [() => lunar.getXiuSong(), 'XIU_SONG'],
+    ]
+    for (const [ask, part] of asked) expect(ask).toThrow(`${part} is left out of this build`)
   })
 
   it('answers every other getter as the original does, six days a year for two centuries', () => {
@@ -143,7 +149,12 @@ describe('the trimmed calendar library', () => {
       const read = (lib: typeof calendar) => {
         const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
         const lunar = solar.getLunar()
-        return [answers(solar, ['getSalaryRate']), answers(lunar, ['getFoto', 'getTao']), answers(lunar.getEightChar()), answers(lunar.getTime())]
+        return [
+          answers(solar, ['getSalaryRate']),
+          answers(lunar, ['getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong']),
+          answers(lunar.getEightChar()),
+          answers(lunar.getTime(), ['getYi', 'getJi']),
+        ]
       }
       expect(read(calendar), `${y}-${m}-${d} ${h}时`).toEqual(read(originalCalendar))
     }

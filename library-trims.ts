@@ -80,7 +80,7 @@ export function ziweiLookupTablesPlugin(): Plugin {
 
 /**
  * The calendar library's parts the app never reads: its English texts, the Buddhist and Taoist
- * calendars and the statutory holiday tables. Each cut is a whole top-level declaration, cut
+ * calendars, the statutory holiday tables, the hours' 宜 and 忌, and the mansions' verses. Each cut is a whole top-level declaration, cut
  * from its first line up to the next kept one; each reference into a cut part is swapped for a
  * call that says it was left out. Every text must be found exactly once, so a new version of the
  * library fails the build here instead of being cut wrongly.
@@ -90,6 +90,9 @@ const calendarCuts: readonly (readonly [from: string, upTo: string])[] = [
   ['\nclass TaoFestival {', '\nclass NineStarUtil {'],
   ['\nconst _Foto = class {', '\nclass Lunar {'],
   [',\n  "en": {', '\n};\nI18n._OBJ_STRING = {'],
+  ['\n  static getTimeYi(dayGanZhi, timeGanZhi) {', '\n  static getXunIndex(ganZhi) {'],
+  ['\nLunarUtil.TIME_YI_JI = ', '\nLunarUtil.SHEN_SHA = ['],
+  ['\nLunarUtil.XIU_SONG = {', '\nLunarUtil.ZHENG = {'],
 ]
 
 const calendarSwaps: readonly (readonly [from: string, to: string])[] = [
@@ -97,6 +100,13 @@ const calendarSwaps: readonly (readonly [from: string, to: string])[] = [
   ['return Tao.fromLunar(this);', 'return leftOut("Tao");'],
   ['HolidayUtil.getHoliday(this._year, this._month, this._day)', 'leftOut("HolidayUtil")'],
   ['HolidayUtil.getHoliday(solar.getYear(), solar.getMonth(), solar.getDay())', 'leftOut("HolidayUtil")'],
+  ['return LunarUtil.getTimeYi(this.getDayInGanZhiExact(), this.getTimeInGanZhi());', 'return leftOut("TIME_YI_JI");'],
+  ['return LunarUtil.getTimeJi(this.getDayInGanZhiExact(), this.getTimeInGanZhi());', 'return leftOut("TIME_YI_JI");'],
+  ['return LunarUtil.getTimeYi(this._lunar.getDayInGanZhiExact(), this.getGanZhi());', 'return leftOut("TIME_YI_JI");'],
+  ['return LunarUtil.getTimeJi(this._lunar.getDayInGanZhiExact(), this.getGanZhi());', 'return leftOut("TIME_YI_JI");'],
+  ['const v = LunarUtil.XIU_SONG[this.getXiu()];\n    return v ? v : "";', 'return leftOut("XIU_SONG");'],
+  [',\n    "XIU_SONG": LunarUtil.XIU_SONG\n', '\n'],
+  [',\n    "XIU_SONG": {}\n', '\n'],
   // The Taoist and Buddhist tables the language setting fills in.
   [',\n  "TaoUtil": {\n    "BA_HUI": TaoUtil.BA_HUI,\n    "BA_JIE": TaoUtil.BA_JIE\n  }\n', '\n'],
   [',\n  "TaoUtil": {\n    "BA_HUI": {},\n    "BA_JIE": {}\n  }\n', '\n'],
@@ -107,7 +117,8 @@ const calendarSwaps: readonly (readonly [from: string, to: string])[] = [
 ]
 
 /** The calendar library's classes the cuts remove. */
-export const calendarLeftOut = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
+export const calendarLeftOutClasses = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
+const calendarLeftOut = [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG']
 
 function foundOnce(code: string, text: string): number {
   const at = code.indexOf(text)
