@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
 import { captchaAnswer, signInThroughService } from './service'
 import { openSignedIn as openPhone, showScreen as show } from './signed-in'
+import { doubleTextSize } from './text-size'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -216,10 +217,14 @@ describe('keyboard use', () => {
       [page.locator('.core-button'), 'above'],
       [page.getByRole('button', { name: /^灵讯溯源/ }), 'below'],
     ] as const
-    for (const [target, side] of halfHidden) {
-      await tabOntoHalfHidden(page, target, side)
-      const fault = await underABar(page)
-      if (fault) found.push(`half hidden ${side}: ${fault}`)
+    for (const size of ['usual', 'doubled']) {
+      // Doubled text makes the bars taller.
+      if (size === 'doubled') await doubleTextSize(page)
+      for (const [target, side] of halfHidden) {
+        await tabOntoHalfHidden(page, target, side)
+        const fault = await underABar(page)
+        if (fault) found.push(`half hidden ${side}, text ${size}: ${fault}`)
+      }
     }
     await context.close()
     assert.deepEqual(found, [])

@@ -1,9 +1,9 @@
-import { savedProfileOpensHome } from './app/frame/first-screen'
+import { savedHomeProfile } from './app/frame/first-screen'
 import { warmDayReader } from './screens/day-reading-client'
 
 // A stored profile opens on home, whose reading needs the engines' thread, so that thread is
-// started first. A worker gets going only while the page's thread is free: the app itself is a
-// chunk of its own, and the thread is free while it loads.
-const opensHome = savedProfileOpensHome()
-if (opensHome) warmDayReader()
-void import('./app/frame/boot').then(({ boot }) => boot(opensHome))
+// started first, told the birth it will be asked about. A worker gets going only while the
+// page's thread is free: the app itself is a chunk of its own, and the thread is free while it loads.
+const profile = savedHomeProfile()
+if (profile) warmDayReader(profile)
+void import('./app/frame/boot').then(({ boot }) => boot(profile !== null))

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { copiedHistory, readDial, readMessage, readReport } from './day-reading'
+import { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
+import type { HistoryEntry } from './history'
+import { engineThreadName, profileOfThreadName } from './reading-request'
 import { setHistoryStore } from './resonance'
 
 const fail = vi.hoisted(() => ({ calendar: false }))
@@ -41,6 +43,37 @@ describe('the three parts', () => {
     fail.calendar = true
     expect(readMessage(profile, day)).toBeNull()
     expect(readReport({ ...profile, city: '宁波' }, day)).toBeNull()
+  })
+})
+
+describe('warmReading', () => {
+  it('records nothing, and the message read after it is the one read without it', () => {
+    const fresh = { ...profile, birth: '1991-03-08' }
+    const recorded: HistoryEntry[] = []
+    setHistoryStore({ list: () => [], push: (e: HistoryEntry) => recorded.push(e) })
+    warmReading(fresh, day)
+    expect(recorded).toEqual([])
+    const warmed = readMessage(fresh, day)
+    setHistoryStore({ list: () => [], push: () => undefined })
+    expect(readMessage(fresh, day)).toEqual(warmed)
+  })
+
+  it.each([
+    ['no birth', { ...profile, birth: '' }],
+    ['a calendar failure', profile],
+  ])('%s: nothing thrown', (name, p) => {
+    fail.calendar = name === 'a calendar failure'
+    expect(() => warmReading(p, day)).not.toThrow()
+  })
+})
+
+describe('the engines\' thread name', () => {
+  it('gives back the birth it was made from, and only its reading fields', () => {
+    expect(profileOfThreadName(engineThreadName({ ...profile, name: '阿星' } as typeof profile))).toEqual(profile)
+  })
+
+  it.each(['', 'engines', '[1,2]', '{"birth":1995}', 'null'])('%j names no birth', (name) => {
+    expect(profileOfThreadName(name)).toBeNull()
   })
 })
 

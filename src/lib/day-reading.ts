@@ -1,4 +1,5 @@
 import { starChartFor } from './chart-cache'
+import { collectSignals } from './collect-signals'
 import { dailyMessage, type DailyMessage } from './daily-message'
 import type { CalendarDate } from './day'
 import { toEngineBirth } from './birth-moment'
@@ -22,6 +23,21 @@ export function readMessage(profile: ReadingProfile, day: CalendarDate): DailyMe
   } catch {
     // A calendar or ten-god failure leaves the screen in its no-message state.
     return null
+  }
+}
+
+/**
+ * Runs the four engines for the profile and day without building a message, so that their kept
+ * charts and boards answer the reading that follows. Records nothing; a failure is left for the
+ * reading itself to meet.
+ */
+export function warmReading(profile: ReadingProfile, day: CalendarDate): void {
+  const birth = toEngineBirth(profile)
+  if (!birth) return
+  try {
+    collectSignals(birth, day)
+  } catch {
+    // The reading meets the same failure and reports it.
   }
 }
 

@@ -2,6 +2,7 @@ import type { DailyMessage } from './daily-message'
 import type { CalendarDate } from './day'
 import type { HistoryEntry } from './history'
 import type { HomeEngineReport } from './home-engines'
+import { isRecord } from './is-record'
 import type { BirthProfile } from './profile'
 import type { DialPosition } from './star-chart'
 
@@ -16,6 +17,26 @@ export type ReadingProfile = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePre
 export function readingProfile(profile: ReadingProfile): ReadingProfile {
   const { birth, exactTime, timePrec, gender, province, city } = profile
   return { birth, exactTime, timePrec, gender, province, city }
+}
+
+/**
+ * The engines' thread is named after the birth it will first be asked about, so that it can
+ * cast that birth's charts while the app is still loading, before any message reaches it.
+ */
+export function engineThreadName(profile: ReadingProfile): string {
+  return JSON.stringify(readingProfile(profile))
+}
+
+/** The birth a thread name gives, or null when the name is not one (or names no birth). */
+export function profileOfThreadName(name: string): ReadingProfile | null {
+  try {
+    const named: unknown = JSON.parse(name)
+    if (!isRecord(named)) return null
+    const profile = readingProfile(named as unknown as ReadingProfile)
+    return Object.values(profile).every((v) => typeof v === 'string') ? profile : null
+  } catch {
+    return null
+  }
 }
 
 export type PlanetBasis = 'transit' | 'natal'

@@ -1,4 +1,4 @@
-import type { DayReadingPart, DayReadingRequest } from '@/lib/reading-request'
+import { engineThreadName, type DayReadingPart, type DayReadingRequest, type ReadingProfile } from '@/lib/reading-request'
 
 type Listener = (part: DayReadingPart) => void
 
@@ -40,10 +40,11 @@ function giveUpWorker(): void {
   for (const id of pending.keys()) void readHere(id)
 }
 
-function startWorker(): Worker | null {
+function startWorker(profile?: ReadingProfile): Worker | null {
   if (worker !== undefined) return worker
+  const name = profile && engineThreadName(profile)
   try {
-    worker = new Worker(new URL('./day-reading.worker.ts', import.meta.url), { type: 'module' })
+    worker = new Worker(new URL('./day-reading.worker.ts', import.meta.url), { type: 'module', name })
   } catch {
     worker = null
     return null
@@ -61,9 +62,12 @@ function startWorker(): Worker | null {
   return worker
 }
 
-/** Starts the engines' thread ahead of the first reading, so its scripts load beside the screen's. */
-export function warmDayReader(): void {
-  startWorker()
+/**
+ * Starts the engines' thread ahead of the first reading, so its scripts load beside the screen's;
+ * given the birth that reading will be for, the thread casts its charts while the app loads.
+ */
+export function warmDayReader(profile?: ReadingProfile): void {
+  startWorker(profile)
 }
 
 /**

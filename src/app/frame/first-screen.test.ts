@@ -1,23 +1,31 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { savedProfileOpensHome } from './first-screen'
+import { savedHomeProfile } from './first-screen'
 
 afterEach(() => localStorage.clear())
 
-describe('savedProfileOpensHome', () => {
+const noDetails = { exactTime: '', timePrec: '', gender: '', province: '', city: '' }
+
+describe('savedHomeProfile', () => {
   it.each([
-    ['a name and a birth', JSON.stringify({ name: '阿星', birth: '1995-06-15' }), true],
-    ['no birth', JSON.stringify({ name: '阿星', birth: '' }), false],
-    ['no name', JSON.stringify({ birth: '1995-06-15' }), false],
-    ['a birth that is not text', JSON.stringify({ name: '阿星', birth: 19950615 }), false],
-    ['a list', '[1,2]', false],
-    ['damaged text', '{not json', false],
-  ])('%s → %s', (_name, saved, expected) => {
-    localStorage.setItem('qyn-state', saved)
-    expect(savedProfileOpensHome()).toBe(expected)
+    ['a name and a birth', { name: '阿星', birth: '1995-06-15' }, { birth: '1995-06-15', ...noDetails }],
+    [
+      'the whole birth, and fields the engines do not read',
+      { name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 },
+      { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' },
+    ],
+    ['a damaged field read as empty', { name: '阿星', birth: '1995-06-15', gender: 1 }, { birth: '1995-06-15', ...noDetails }],
+    ['no birth', { name: '阿星', birth: '' }, null],
+    ['no name', { birth: '1995-06-15' }, null],
+    ['a birth that is not text', { name: '阿星', birth: 19950615 }, null],
+    ['a list', [1, 2], null],
+  ])('%s', (_name, saved, expected) => {
+    localStorage.setItem('qyn-state', JSON.stringify(saved))
+    expect(savedHomeProfile()).toEqual(expected)
   })
 
-  it('nothing saved → false', () => {
-    expect(savedProfileOpensHome()).toBe(false)
+  it.each([['damaged text', '{not json'], ['nothing saved', null]])('%s → null', (_name, saved) => {
+    if (saved !== null) localStorage.setItem('qyn-state', saved)
+    expect(savedHomeProfile()).toBeNull()
   })
 })

@@ -1,17 +1,22 @@
 import { isRecord } from '@/lib/is-record'
+import { readingProfile, type ReadingProfile } from '@/lib/reading-request'
 import { localStore } from '../state/local-store'
 import { stateStorageKey } from '../state/storage-keys'
 
+const text = (x: unknown) => (typeof x === 'string' ? x : '')
+
 /**
- * Whether the saved state holds a profile, which makes home the first screen. Read straight
- * from the store before the state is loaded, to start home's downloads early; a wrong guess
- * costs only a download.
+ * The birth fields of a saved profile, which makes home the first screen, or null without one.
+ * Read straight from the store before the state is loaded, to start home's downloads and its
+ * engines early; a wrong guess costs only a download and some work.
  */
-export function savedProfileOpensHome(): boolean {
+export function savedHomeProfile(): ReadingProfile | null {
   try {
     const saved: unknown = JSON.parse(localStore()?.getItem(stateStorageKey) ?? 'null')
-    return isRecord(saved) && typeof saved.name === 'string' && saved.name !== '' && typeof saved.birth === 'string' && saved.birth !== ''
+    if (!isRecord(saved) || text(saved.name) === '' || text(saved.birth) === '') return null
+    const { birth, exactTime, timePrec, gender, province, city } = saved
+    return readingProfile({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
   } catch {
-    return false
+    return null
   }
 }

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { FakeResizeObserver, fakeBox, stubResizeObserver } from '../testing/fake-resize-observer'
+import { useBarRoom } from './bar-room'
+
+describe('useBarRoom', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('keeps the root told of the bar height while the bar lives, and forgets it after', () => {
+    stubResizeObserver()
+    const Bar = defineComponent({
+      setup() {
+        const bar = ref<HTMLElement | null>(null)
+        useBarRoom(bar, '--top-bar-height')
+        return () => h('header', { ref: bar })
+      },
+    })
+    const wrapper = mount(Bar)
+    let height = 52
+    fakeBox(wrapper.element, () => ({ width: 390, height }))
+    const root = document.documentElement.style
+    FakeResizeObserver.last?.report()
+    expect(root.getPropertyValue('--top-bar-height')).toBe('52px')
+    height = 138
+    FakeResizeObserver.last?.report()
+    expect(root.getPropertyValue('--top-bar-height')).toBe('138px')
+    wrapper.unmount()
+    expect(FakeResizeObserver.last?.disconnected).toBe(true)
+    expect(root.getPropertyValue('--top-bar-height')).toBe('')
+  })
+})
