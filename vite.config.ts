@@ -88,7 +88,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // The engines' worker (the calendar and ziwei libraries, the planetary series, the message
-    // copy) is about 600 kB; it loads with the reading screens only.
+    // copy) is about 520 kB; it loads with the reading screens only.
     chunkSizeWarningLimit: 800,
   },
 })
