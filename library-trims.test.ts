@@ -1,10 +1,23 @@
 import Module, { createRequire } from 'node:module'
 import path from 'node:path'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { pathToFileURL } from 'node:url'
 import * as calendar from 'lunar-typescript'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import translations from './src/lib/ziwei-translations'
-import { calendarLeftOut, calendarModule, trimCalendar, ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiTables } from './library-trims'
+import type * as Ephemeris from 'astronomy-engine'
+import {
+  calendarLeftOutClasses,
+  calendarTrim,
+  ephemerisLeftOutPlanets,
+  ephemerisTrim,
+  trimLibrary,
+  ziweiLanguages,
+  ziweiLibraryCode,
+  ziweiLookupTables,
+  ziweiTables,
+} from './library-trims'
 
 const require = createRequire(import.meta.url)
 
@@ -129,12 +142,18 @@ describe('the trimmed calendar library', () => {
     expect(messagesOf(calendar).chs).toEqual(messagesOf(originalCalendar).chs)
   })
 
-  it('leaves the Buddhist and Taoist calendars and the holiday tables out, and says so when asked', () => {
-    for (const name of calendarLeftOut) expect(calendar).not.toHaveProperty(name)
+  it('leaves out the parts the app never reads, and says so when asked', () => {
+    for (const name of calendarLeftOutClasses) expect(calendar).not.toHaveProperty(name)
     const lunar = calendar.Solar.fromYmd(2027, 1, 1).getLunar()
-    expect(() => lunar.getFoto()).toThrow('Foto is left out of this build')
-    expect(() => lunar.getTao()).toThrow('Tao is left out of this build')
-    expect(() => calendar.Solar.fromYmd(2027, 1, 4).next(1, true)).toThrow('HolidayUtil is left out of this build')
+    const asked: [() => unknown, string][] = [
+      [() => lunar.getFoto(), 'Foto'],
+      [() => lunar.getTao(), 'Tao'],
+      [() => calendar.Solar.fromYmd(2027, 1, 4).next(1, true), 'HolidayUtil'],
+      [() => lunar.getTimeYi(), 'TIME_YI_JI'],
+      [() => lunar.getTime().getJi(), 'TIME_YI_JI'],
+      [() => lunar.getXiuSong(), 'XIU_SONG'],
+    ]
+    for (const [ask, part] of asked) expect(ask).toThrow(`${part} is left out of this build`)
   })
 
   it('answers every other getter as the original does, six days a year for two centuries', () => {
@@ -143,15 +162,58 @@ describe('the trimmed calendar library', () => {
       const read = (lib: typeof calendar) => {
         const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
         const lunar = solar.getLunar()
-        return [answers(solar, ['getSalaryRate']), answers(lunar, ['getFoto', 'getTao']), answers(lunar.getEightChar()), answers(lunar.getTime())]
+        return [
+          answers(solar, ['getSalaryRate']),
+          answers(lunar, ['getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong']),
+          answers(lunar.getEightChar()),
+          answers(lunar.getTime(), ['getYi', 'getJi']),
+        ]
       }
       expect(read(calendar), `${y}-${m}-${d} ${h}时`).toEqual(read(originalCalendar))
     }
   }, 120_000)
 
   it('refuses a library whose text it does not find once', () => {
-    const published = readFileSync(calendarModule, 'utf8')
-    expect(() => trimCalendar(published.replace('\nclass Holiday {', '\nclass Holidays {'))).toThrow('exactly once')
-    expect(() => trimCalendar(published.replace('return Tao.fromLunar(this);', 'return Tao.fromLunar(this, 1);'))).toThrow('exactly once')
+    const published = readFileSync(calendarTrim.module, 'utf8')
+    expect(() => trimLibrary(calendarTrim, published.replace('\nclass Holiday {', '\nclass Holidays {'))).toThrow('exactly once')
+    expect(() => trimLibrary(calendarTrim, published.replace('return Tao.fromLunar(this);', 'return Tao.fromLunar(this, 1);'))).toThrow('exactly once')
+    expect(() => trimLibrary(calendarTrim, published.replace('return Foto.fromLunar(this);', 'return Foto.fromLunar(this);\n    Foto.x;'))).toThrow('still reaches Foto')
+  })
+})
+
+/** The ephemeris library as published, and as the build serves it. */
+const originalEphemeris = require('astronomy-engine') as typeof Ephemeris
+const trimmedDir = mkdtempSync(path.join(tmpdir(), 'qyn-ephemeris-'))
+const trimmedFile = path.join(trimmedDir, 'astronomy.js')
+writeFileSync(trimmedFile, trimLibrary(ephemerisTrim, readFileSync(ephemerisTrim.module, 'utf8')).toString())
+const ephemeris = (await import(pathToFileURL(trimmedFile).href)) as typeof Ephemeris
+
+describe('the trimmed ephemeris library', () => {
+  afterAll(() => rmSync(trimmedDir, { recursive: true }))
+
+  it('says so when asked for an inner planet\'s series', () => {
+    for (const planet of ephemerisLeftOutPlanets) {
+      expect(() => ephemeris.HelioState(ephemeris.Body[planet], 10_000)).toThrow(`${planet} is left out of this build`)
+      expect(originalEphemeris.HelioState(originalEphemeris.Body[planet], 10_000).x).toEqual(expect.any(Number))
+    }
+  })
+
+  it('answers what the engines ask as the original does, every few weeks for two centuries', () => {
+    for (let i = 0; i < 3000; i++) {
+      const ut = -36525 + i * 24.35 + (i % 24) / 24
+      const read = (lib: typeof Ephemeris) => {
+        const time = lib.MakeTime(ut)
+        return [
+          time.tt,
+          lib.GeoMoonState(time),
+          lib.HelioState(lib.Body.Pluto, time),
+          lib.Rotation_EQJ_ECT(time).rot,
+          lib.SiderealTime(time),
+          lib.e_tilt(time),
+        ].map((x) => JSON.stringify(x))
+      }
+      expect(read(ephemeris), `${ut}`).toEqual(read(originalEphemeris))
+    }
+    expect(ephemeris.Rotation_ECL_EQJ().rot).toEqual(originalEphemeris.Rotation_ECL_EQJ().rot)
   })
 })

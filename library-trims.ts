@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import MagicString from 'magic-string'
 import type { Plugin } from 'vite'
 
 /**
@@ -79,66 +80,116 @@ export function ziweiLookupTablesPlugin(): Plugin {
 }
 
 /**
- * The calendar library's parts the app never reads: its English texts, the Buddhist and Taoist
- * calendars and the statutory holiday tables. Each cut is a whole top-level declaration, cut
- * from its first line up to the next kept one; each reference into a cut part is swapped for a
- * call that says it was left out. Every text must be found exactly once, so a new version of the
- * library fails the build here instead of being cut wrongly.
+ * A library's parts the app never reads, cut at build time. Each cut runs from a declaration's
+ * first line up to the next kept one; each reference into a cut part is swapped for a call that
+ * says it was left out. Every text must be found exactly once, so a new version of the library
+ * fails the build here instead of being cut wrongly.
  */
-const calendarCuts: readonly (readonly [from: string, upTo: string])[] = [
-  ['\nclass Holiday {', '\nclass JieQi {'],
-  ['\nclass TaoFestival {', '\nclass NineStarUtil {'],
-  ['\nconst _Foto = class {', '\nclass Lunar {'],
-  [',\n  "en": {', '\n};\nI18n._OBJ_STRING = {'],
-]
-
-const calendarSwaps: readonly (readonly [from: string, to: string])[] = [
-  ['return Foto.fromLunar(this);', 'return leftOut("Foto");'],
-  ['return Tao.fromLunar(this);', 'return leftOut("Tao");'],
-  ['HolidayUtil.getHoliday(this._year, this._month, this._day)', 'leftOut("HolidayUtil")'],
-  ['HolidayUtil.getHoliday(solar.getYear(), solar.getMonth(), solar.getDay())', 'leftOut("HolidayUtil")'],
-  // The Taoist and Buddhist tables the language setting fills in.
-  [',\n  "TaoUtil": {\n    "BA_HUI": TaoUtil.BA_HUI,\n    "BA_JIE": TaoUtil.BA_JIE\n  }\n', '\n'],
-  [',\n  "TaoUtil": {\n    "BA_HUI": {},\n    "BA_JIE": {}\n  }\n', '\n'],
-  ['  "TaoUtil": {\n    "AN_WU": []\n  },\n  "FotoUtil": {\n    "XIU_27": []\n  },\n', ''],
-  ['  "TaoUtil": {\n    "AN_WU": TaoUtil.AN_WU\n  },\n  "FotoUtil": {\n    "XIU_27": FotoUtil.XIU_27\n  },\n', ''],
-  ['export { DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, I18n,', 'export { DaYun, EightChar, Fu, I18n,'],
-  ['SolarYear, Tao, TaoUtil, XiaoYun, Yun };', 'SolarYear, XiaoYun, Yun };'],
-]
+interface LibraryTrim {
+  module: string
+  cuts: readonly (readonly [from: string, upTo: string, put?: string])[]
+  swaps: readonly (readonly [from: string, to: string])[]
+  /** Names no longer declared, which nothing kept may mention. */
+  gone: readonly string[]
+}
 
 /** The calendar library's classes the cuts remove. */
-export const calendarLeftOut = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
+export const calendarLeftOutClasses = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
+
+/**
+ * The calendar library without its English texts, the Buddhist and Taoist calendars, the
+ * statutory holiday tables, the hours' 宜 and 忌, and the mansions' verses.
+ */
+export const calendarTrim: LibraryTrim = {
+  module: calendarModule,
+  cuts: [
+    ['\nclass Holiday {', '\nclass JieQi {'],
+    ['\nclass TaoFestival {', '\nclass NineStarUtil {'],
+    ['\nconst _Foto = class {', '\nclass Lunar {'],
+    [',\n  "en": {', '\n};\nI18n._OBJ_STRING = {'],
+    ['\n  static getTimeYi(dayGanZhi, timeGanZhi) {', '\n  static getXunIndex(ganZhi) {'],
+    ['\nLunarUtil.TIME_YI_JI = ', '\nLunarUtil.SHEN_SHA = ['],
+    ['\nLunarUtil.XIU_SONG = {', '\nLunarUtil.ZHENG = {'],
+  ],
+  swaps: [
+    ['return Foto.fromLunar(this);', 'return leftOut("Foto");'],
+    ['return Tao.fromLunar(this);', 'return leftOut("Tao");'],
+    ['HolidayUtil.getHoliday(this._year, this._month, this._day)', 'leftOut("HolidayUtil")'],
+    ['HolidayUtil.getHoliday(solar.getYear(), solar.getMonth(), solar.getDay())', 'leftOut("HolidayUtil")'],
+    ['return LunarUtil.getTimeYi(this.getDayInGanZhiExact(), this.getTimeInGanZhi());', 'return leftOut("TIME_YI_JI");'],
+    ['return LunarUtil.getTimeJi(this.getDayInGanZhiExact(), this.getTimeInGanZhi());', 'return leftOut("TIME_YI_JI");'],
+    ['return LunarUtil.getTimeYi(this._lunar.getDayInGanZhiExact(), this.getGanZhi());', 'return leftOut("TIME_YI_JI");'],
+    ['return LunarUtil.getTimeJi(this._lunar.getDayInGanZhiExact(), this.getGanZhi());', 'return leftOut("TIME_YI_JI");'],
+    ['const v = LunarUtil.XIU_SONG[this.getXiu()];\n    return v ? v : "";', 'return leftOut("XIU_SONG");'],
+    [',\n    "XIU_SONG": LunarUtil.XIU_SONG\n', '\n'],
+    [',\n    "XIU_SONG": {}\n', '\n'],
+    // The Taoist and Buddhist tables the language setting fills in.
+    [',\n  "TaoUtil": {\n    "BA_HUI": TaoUtil.BA_HUI,\n    "BA_JIE": TaoUtil.BA_JIE\n  }\n', '\n'],
+    [',\n  "TaoUtil": {\n    "BA_HUI": {},\n    "BA_JIE": {}\n  }\n', '\n'],
+    ['  "TaoUtil": {\n    "AN_WU": []\n  },\n  "FotoUtil": {\n    "XIU_27": []\n  },\n', ''],
+    ['  "TaoUtil": {\n    "AN_WU": TaoUtil.AN_WU\n  },\n  "FotoUtil": {\n    "XIU_27": FotoUtil.XIU_27\n  },\n', ''],
+    ['export { DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, I18n,', 'export { DaYun, EightChar, Fu, I18n,'],
+    ['SolarYear, Tao, TaoUtil, XiaoYun, Yun };', 'SolarYear, XiaoYun, Yun };'],
+  ],
+  gone: [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG'],
+}
+
+/** The planets the engines take from our own VSOP87 series instead of the ephemeris library's. */
+export const ephemerisLeftOutPlanets = ['Mercury', 'Venus', 'Earth', 'Mars'] as const
+
+/**
+ * The ephemeris library without its VSOP87 series of the inner planets: the engines take the
+ * planets from our fuller series and ask the library only for the Moon, Pluto (whose
+ * integration reads the outer planets' series), the time scales and the frame rotations.
+ */
+export const ephemerisTrim: LibraryTrim = {
+  module: path.join(modules, 'astronomy-engine/esm/astronomy.js'),
+  cuts: [
+    [
+      '\n    Mercury: [',
+      '\n    Jupiter: [',
+      ephemerisLeftOutPlanets.map((p) => `\n    get ${p}() {\n        return leftOut("${p}");\n    },`).join(''),
+    ],
+  ],
+  swaps: [],
+  gone: [],
+}
 
 function foundOnce(code: string, text: string): number {
   const at = code.indexOf(text)
-  if (at < 0 || code.includes(text, at + 1)) throw new Error(`calendar trim: the library does not hold ${JSON.stringify(text)} exactly once`)
+  if (at < 0 || code.includes(text, at + 1)) throw new Error(`library trim: the library does not hold ${JSON.stringify(text)} exactly once`)
   return at
 }
 
-export function trimCalendar(code: string): string {
-  let trimmed = code
-  for (const [from, upTo] of calendarCuts) {
-    const start = foundOnce(trimmed, from)
-    const end = trimmed.indexOf(upTo, start)
-    if (end < 0) throw new Error(`calendar trim: nothing ends the cut at ${JSON.stringify(from)}`)
-    trimmed = trimmed.slice(0, start) + trimmed.slice(end)
+export function trimLibrary(trim: LibraryTrim, code: string): MagicString {
+  const trimmed = new MagicString(code)
+  for (const [from, upTo, put] of trim.cuts) {
+    const start = foundOnce(code, from)
+    const end = code.indexOf(upTo, start)
+    if (end < 0) throw new Error(`library trim: nothing ends the cut at ${JSON.stringify(from)}`)
+    if (put) trimmed.overwrite(start, end, put)
+    else trimmed.remove(start, end)
   }
-  for (const [from, to] of calendarSwaps) {
-    const at = foundOnce(trimmed, from)
-    trimmed = trimmed.slice(0, at) + to + trimmed.slice(at + from.length)
+  for (const [from, to] of trim.swaps) {
+    const at = foundOnce(code, from)
+    if (to === '') trimmed.remove(at, at + from.length)
+    else trimmed.overwrite(at, at + from.length, to)
   }
-  const rest = trimmed.replace(/leftOut\("\w+"\)/g, '')
-  const reached = calendarLeftOut.filter((name) => new RegExp(`\\b${name}\\b`).test(rest))
-  if (reached.length > 0) throw new Error(`calendar trim: the library still reaches ${reached.join(', ')}`)
-  return `function leftOut(name) {\n  throw new Error(\`\${name} is left out of this build\`);\n}\n${trimmed}`
+  const rest = trimmed.toString().replace(/leftOut\("\w+"\)/g, '')
+  const reached = trim.gone.filter((name) => new RegExp(`\\b${name}\\b`).test(rest))
+  if (reached.length > 0) throw new Error(`library trim: the library still reaches ${reached.join(', ')}`)
+  return trimmed.prepend('function leftOut(name) {\n  throw new Error(`${name} is left out of this build`);\n}\n')
 }
 
-/** Serves the calendar library's ES module build as `trimCalendar` trims it. */
-export function calendarTrimPlugin(): Plugin {
+/** Serves each library as its trim cuts it. */
+export function libraryTrimsPlugin(trims: readonly LibraryTrim[] = [calendarTrim, ephemerisTrim]): Plugin {
   return {
-    name: 'qyn-calendar-trim',
+    name: 'qyn-library-trims',
     transform(code, id) {
-      return id === calendarModule ? { code: trimCalendar(code), map: null } : null
+      const trim = trims.find((t) => t.module === id)
+      if (!trim) return null
+      const trimmed = trimLibrary(trim, code)
+      return { code: trimmed.toString(), map: trimmed.generateMap({ hires: true, source: id }) }
     },
   }
 }

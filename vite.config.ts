@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
 import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
-import { calendarModule, calendarTrimPlugin, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
+import { calendarModule, libraryTrimsPlugin, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
@@ -56,7 +56,7 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), calendarTrimPlugin(), ziweiLookupTablesPlugin()],
+  plugins: [vue(), legalPageSettings(), contentPolicyMeta(), libraryTrimsPlugin(), ziweiLookupTablesPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -83,12 +83,12 @@ export default defineConfig({
   // the build's own plugins do not reach it, so the library trims are named again here.
   worker: {
     format: 'es',
-    plugins: () => [calendarTrimPlugin(), ziweiLookupTablesPlugin()],
+    plugins: () => [libraryTrimsPlugin(), ziweiLookupTablesPlugin()],
   },
   build: {
     target: 'es2022',
     // The engines' worker (the calendar and ziwei libraries, the planetary series, the message
-    // copy) is about 600 kB; it loads with the reading screens only.
+    // copy) is about 520 kB; it loads with the reading screens only.
     chunkSizeWarningLimit: 800,
   },
 })
