@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { pageIds, type PageId } from '../src/app/frame/pages'
 import { chooseAvatarFile, transparentPng } from './avatar-file'
 import { seriousFindings } from './axe'
+import { transitionsSettled } from './browser'
 import { screenshot } from './screenshots'
 import { controls, doubleTextSize, layoutFaults } from './text-size'
 import { phoneSuite } from './phone-suite'
@@ -139,7 +140,8 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
 async function clippedControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = []
-    for (const el of document.querySelectorAll<HTMLElement>('main button, main [role="switch"], main input, main .source-card, main .greeting')) {
+    const scope = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? document.querySelector('main')
+    for (const el of scope?.querySelectorAll<HTMLElement>('button, [role="switch"], input, .source-card, .greeting') ?? []) {
       const box = el.getBoundingClientRect()
       if (box.width === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
       const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 16) ?? el.className
@@ -201,6 +203,20 @@ describe('text size doubled', () => {
       await show(page, id)
       if (id === 'home') await page.waitForSelector('#hm-message .wave-char')
       found.push(...(await facesLargeText(page, id)))
+      await context.close()
+    }
+    assert.deepEqual(found, [])
+  })
+
+  it('no sheet or dialog loses what a user needs', async () => {
+    const found: string[] = []
+    for (const sheet of sheets) {
+      const { context, page } = await openSignedIn(sheet.state)
+      await show(page, sheet.on)
+      await sheet.open(page)
+      await page.getByRole('dialog', { name: sheet.name }).waitFor()
+      await transitionsSettled(page)
+      found.push(...(await facesLargeText(page, `sheet-${sheet.name}`)))
       await context.close()
     }
     assert.deepEqual(found, [])

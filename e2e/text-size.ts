@@ -36,25 +36,34 @@ export async function layoutFaults(page: Page, boxes = controls): Promise<string
     }
     const runs: Run[] = []
     const clipped = new Set<string>()
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    // With a dialog open, the page behind it is inert and covered on purpose.
+    const scope = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? document.body
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? ''
       const el = node.parentElement
       if (!text || !el || el.closest('.visually-hidden') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
       let stays = false
       for (let at: Element | null = el; at && !stays; at = at.parentElement) stays = ['fixed', 'sticky'].includes(getComputedStyle(at).position)
-      // The window its clipping ancestors leave it; a scrolling one clips nothing a reader cannot scroll to.
+      // The window its clipping ancestors leave it. What a scrolling one hides is only out of
+      // sight, not lost: the reader scrolls to it.
       const clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
+      let scrolledAway = false
       for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at)
         const edge = at.getBoundingClientRect()
-        if (['hidden', 'clip'].includes(style.overflowX)) {
+        const before = { ...clip }
+        if (style.overflowX !== 'visible') {
           clip.left = Math.max(clip.left, edge.left)
           clip.right = Math.min(clip.right, edge.right)
         }
-        if (['hidden', 'clip'].includes(style.overflowY)) {
+        if (style.overflowY !== 'visible') {
           clip.top = Math.max(clip.top, edge.top)
           clip.bottom = Math.min(clip.bottom, edge.bottom)
+        }
+        const scrolls = ['auto', 'scroll'].some((v) => [style.overflowX, style.overflowY].includes(v))
+        if (scrolls && (clip.left !== before.left || clip.right !== before.right || clip.top !== before.top || clip.bottom !== before.bottom)) {
+          scrolledAway = true
         }
       }
       const range = document.createRange()
@@ -66,11 +75,11 @@ export async function layoutFaults(page: Page, boxes = controls): Promise<string
         box.height = Math.min(whole.bottom, clip.bottom) - box.top
         // Wholly cut away is hidden on purpose (a folded panel); cut in part is text lost.
         if (box.width <= 1 || box.height <= 1) continue
-        if (box.width < whole.width - 1 || box.height < whole.height - 1) clipped.add(`clipped: ${text.slice(0, 14)}`)
+        if (!scrolledAway && (box.width < whole.width - 1 || box.height < whole.height - 1)) clipped.add(`clipped: ${text.slice(0, 14)}`)
         runs.push({ el, text: text.slice(0, 14), box, stays })
       }
     }
-    const solid = [...document.querySelectorAll(boxes)]
+    const solid = [...scope.querySelectorAll(boxes)]
       .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
     const faults = clipped
     for (const [i, a] of runs.entries()) {
