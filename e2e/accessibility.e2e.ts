@@ -135,21 +135,24 @@ describe('accessibility (axe-core, WCAG 2.1 A and AA)', () => {
   })
 })
 
-/** Controls whose text runs out of their box, or that another element covers at their centre. */
+/** Controls whose text runs out of their box, or that another element covers at their centre once scrolled into view. */
 async function clippedControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = []
     for (const el of document.querySelectorAll<HTMLElement>('main button, main [role="switch"], main input, main .source-card, main .greeting')) {
       const box = el.getBoundingClientRect()
-      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      if (box.width === 0 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
       const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 16) ?? el.className
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(`clipped: ${name}`)
-      const x = box.left + box.width / 2
-      const y = box.top + box.height / 2
-      if (y < 0 || y > innerHeight) continue
-      const hit = document.elementFromPoint(x, y)
+      // Only text can be clipped: an icon button's wider hit area overflows it on purpose.
+      const hasText = el instanceof HTMLInputElement || Boolean(el.textContent?.trim())
+      if (hasText && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) out.push(`clipped: ${name}`)
+      // In the middle of the screen, clear of the bars that the page scrolls under.
+      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      const shown = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(shown.left + shown.width / 2, shown.top + shown.height / 2)
       if (hit && !el.contains(hit) && !hit.contains(el)) out.push(`covered: ${name}`)
     }
+    scrollTo(0, 0)
     return out
   })
 }
@@ -177,8 +180,14 @@ async function facesLargeText(page: Page, name: string): Promise<string[]> {
   return found
 }
 
+/**
+ * The chart screens draw their wheels and grids to fixed sizes, with labels set close on purpose;
+ * they are left out of this check until their drawings follow the text size.
+ */
+const chartScreens: readonly PageId[] = ['star', 'bazi', 'ziwei']
+
 describe('text size doubled', () => {
-  it('login, home and the birth step keep what a user needs whole and uncovered', async () => {
+  it('every screen but the charts keeps what a user needs whole and uncovered', async () => {
     const found: string[] = []
     const signedOut = await suite.open({ reducedMotion: true })
     const login = await signedOut.newPage()
@@ -187,7 +196,7 @@ describe('text size doubled', () => {
     found.push(...(await facesLargeText(login, 'login')))
     await signedOut.close()
 
-    for (const id of ['home', 'birth'] as const) {
+    for (const id of pageIds.filter((p) => p !== 'login' && !chartScreens.includes(p))) {
       const { context, page } = await openSignedIn()
       await show(page, id)
       if (id === 'home') await page.waitForSelector('#hm-message .wave-char')

@@ -11,45 +11,71 @@ export async function doubleTextSize(page: Page): Promise<void> {
     const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
     for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
   })
+  // Layouts that follow the text size learn of it from a resize observer, a frame later.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 /** What a person works: text must not lie over these. */
 export const controls = 'button, a, input, [role="switch"], [role="spinbutton"]'
 
 /**
- * What a reader would find spoilt on the page as laid out: text of one element lying over text
- * of another, text lying over a control (or over another of the `boxes` the reader needs whole),
- * and a control's text spilling out of its box. The fixed bars and the page that
- * scrolls under them are compared each within itself, since scrolling moves one under the other.
+ * What a reader would find spoilt on the page as laid out: text cut in part by a box that clips,
+ * text of one element lying over text of another, text lying over a control (or over another of
+ * the `boxes` the reader needs whole), and a control's text spilling out of its box. Taken at
+ * the top of the page: what stays put (the bars, anything fixed) and what scrolls under it are
+ * compared each within itself, since scrolling moves one under the other.
  */
 export async function layoutFaults(page: Page, boxes = controls): Promise<string[]> {
   return page.evaluate((boxes) => {
+    scrollTo(0, 0)
     interface Run {
       el: Element
       text: string
       box: DOMRect
-      layer: Element | null
+      stays: boolean
     }
     const runs: Run[] = []
+    const clipped = new Set<string>()
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? ''
       const el = node.parentElement
       if (!text || !el || el.closest('.visually-hidden') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-      let layer: Element | null = el
-      while (layer && !['fixed', 'sticky'].includes(getComputedStyle(layer).position)) layer = layer.parentElement
+      let stays = false
+      for (let at: Element | null = el; at && !stays; at = at.parentElement) stays = ['fixed', 'sticky'].includes(getComputedStyle(at).position)
+      // The window its clipping ancestors leave it; a scrolling one clips nothing a reader cannot scroll to.
+      const clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
+      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at)
+        const edge = at.getBoundingClientRect()
+        if (['hidden', 'clip'].includes(style.overflowX)) {
+          clip.left = Math.max(clip.left, edge.left)
+          clip.right = Math.min(clip.right, edge.right)
+        }
+        if (['hidden', 'clip'].includes(style.overflowY)) {
+          clip.top = Math.max(clip.top, edge.top)
+          clip.bottom = Math.min(clip.bottom, edge.bottom)
+        }
+      }
       const range = document.createRange()
       range.selectNodeContents(node)
-      for (const box of range.getClientRects()) {
-        if (box.width > 1 && box.height > 1) runs.push({ el, text: text.slice(0, 14), box, layer })
+      for (const whole of range.getClientRects()) {
+        if (whole.width <= 1 || whole.height <= 1) continue
+        const box = new DOMRect(Math.max(whole.left, clip.left), Math.max(whole.top, clip.top), 0, 0)
+        box.width = Math.min(whole.right, clip.right) - box.left
+        box.height = Math.min(whole.bottom, clip.bottom) - box.top
+        // Wholly cut away is hidden on purpose (a folded panel); cut in part is text lost.
+        if (box.width <= 1 || box.height <= 1) continue
+        if (box.width < whole.width - 1 || box.height < whole.height - 1) clipped.add(`clipped: ${text.slice(0, 14)}`)
+        runs.push({ el, text: text.slice(0, 14), box, stays })
       }
     }
     const solid = [...document.querySelectorAll(boxes)]
       .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-    const faults = new Set<string>()
+    const faults = clipped
     for (const [i, a] of runs.entries()) {
       for (const b of runs.slice(i + 1)) {
-        if (a.el === b.el || a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue
+        if (a.el === b.el || a.stays !== b.stays || a.el.contains(b.el) || b.el.contains(a.el)) continue
         // A pixel of slack each way: neighbouring lines may touch.
         const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left)
         const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top)
@@ -57,9 +83,9 @@ export async function layoutFaults(page: Page, boxes = controls): Promise<string
       }
       for (const other of solid) {
         if (other.contains(a.el) || a.el.contains(other)) continue
-        let layer: Element | null = other
-        while (layer && !['fixed', 'sticky'].includes(getComputedStyle(layer).position)) layer = layer.parentElement
-        if (layer !== a.layer) continue
+        let stays = false
+        for (let at: Element | null = other; at && !stays; at = at.parentElement) stays = ['fixed', 'sticky'].includes(getComputedStyle(at).position)
+        if (stays !== a.stays) continue
         const box = other.getBoundingClientRect()
         const across = Math.min(a.box.right, box.right) - Math.max(a.box.left, box.left)
         const down = Math.min(a.box.bottom, box.bottom) - Math.max(a.box.top, box.top)

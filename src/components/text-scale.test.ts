@@ -1,23 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FakeResizeObserver, fakeBox, stubResizeObserver } from '@/app/testing/fake-resize-observer'
 import { textScaleProbeSize, useLargeText } from './text-scale'
 
-function mountWithProbe() {
-  let width = textScaleProbeSize
-  const Probe = defineComponent({
-    setup() {
-      const probe = ref<HTMLElement | null>(null)
-      const large = useLargeText(probe)
-      return () => h('div', [h('span', { ref: probe }, '国'), h('b', large.value ? 'large' : 'usual')])
-    },
-  })
-  const wrapper = mount(Probe)
-  fakeBox(wrapper.find('span').element, () => ({ width, height: width }))
-  return { wrapper, drawAt: (factor: number) => (width = textScaleProbeSize * factor) }
-}
+const Reader = defineComponent({
+  setup() {
+    const large = useLargeText()
+    return () => h('b', large.value ? 'large' : 'usual')
+  },
+})
+
+const probe = () => document.querySelector('.text-scale-probe')
 
 describe('useLargeText', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -29,19 +24,33 @@ describe('useLargeText', () => {
     [2, 'large'],
   ])('text drawn at %s× the usual size counts as %s', async (factor, expected) => {
     stubResizeObserver()
-    const { wrapper, drawAt } = mountWithProbe()
-    expect(FakeResizeObserver.last?.observed).toEqual([wrapper.find('span').element])
-    drawAt(factor)
+    const wrapper = mount(Reader)
+    const el = probe()
+    expect(el && FakeResizeObserver.last?.observed).toEqual([el])
+    fakeBox(el as Element, () => ({ width: textScaleProbeSize * factor, height: textScaleProbeSize * factor }))
     FakeResizeObserver.last?.report()
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('b').text()).toBe(expected)
+    expect(wrapper.text()).toBe(expected)
     wrapper.unmount()
+  })
+
+  it('keeps one probe for every reader, and takes it away after the last', () => {
+    stubResizeObserver()
+    const first = mount(Reader)
+    const second = mount(Reader)
+    expect(document.querySelectorAll('.text-scale-probe')).toHaveLength(1)
+    first.unmount()
+    expect(probe()).not.toBeNull()
+    second.unmount()
+    expect(probe()).toBeNull()
     expect(FakeResizeObserver.last?.disconnected).toBe(true)
   })
 
   it('stays usual where the web view has no ResizeObserver', () => {
     vi.stubGlobal('ResizeObserver', undefined)
-    const { wrapper } = mountWithProbe()
-    expect(wrapper.find('b').text()).toBe('usual')
+    const wrapper = mount(Reader)
+    expect(wrapper.text()).toBe('usual')
+    expect(probe()).toBeNull()
+    wrapper.unmount()
   })
 })

@@ -1,30 +1,50 @@
 import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
 
-/** The probe's font size in CSS px; the caller's style gives it this size. */
+/** The probe's font size in CSS px, as theme.css gives `.text-scale-probe`. */
 export const textScaleProbeSize = 16
 
-/** From this text size over the usual, a layout drawn to fixed sizes gives up its ornaments. */
+/** From this text size over the usual, layouts drawn to fixed sizes give up their ornaments. */
 const largeTextFrom = 1.2
 
-/**
- * Whether the phone's text is set well above the usual size, followed while the calling component
- * lives. The probe is an inline-block holding one CJK character at `textScaleProbeSize`: its width
- * is the size the text is drawn at, whichever way the web view enlarges text (font-relative
- * lengths do not all follow a text zoom, the drawn glyph does).
- */
-export function useLargeText(probe: Ref<HTMLElement | null>): Readonly<Ref<boolean>> {
-  const large = ref(false)
-  let observer: ResizeObserver | null = null
-  const measure = () => {
-    const width = probe.value?.getBoundingClientRect().width ?? 0
-    large.value = width >= textScaleProbeSize * largeTextFrom
-  }
-  onMounted(() => {
-    if (!probe.value || typeof ResizeObserver !== 'function') return
-    observer = new ResizeObserver(measure)
-    observer.observe(probe.value)
-    measure()
+const large = ref(false)
+let probe: HTMLElement | null = null
+let observer: ResizeObserver | null = null
+let users = 0
+
+function startProbe(): void {
+  if (typeof ResizeObserver !== 'function') return
+  const el = document.createElement('span')
+  el.className = 'text-scale-probe'
+  el.setAttribute('aria-hidden', 'true')
+  el.textContent = '国'
+  document.body.append(el)
+  observer = new ResizeObserver(() => {
+    large.value = el.getBoundingClientRect().width >= textScaleProbeSize * largeTextFrom
   })
-  onBeforeUnmount(() => observer?.disconnect())
+  observer.observe(el)
+  probe = el
+}
+
+function stopProbe(): void {
+  observer?.disconnect()
+  probe?.remove()
+  observer = null
+  probe = null
+  large.value = false
+}
+
+/**
+ * Whether the phone's text is set well above the usual size, followed while any calling component
+ * lives. One probe serves them all: an inline-block holding one CJK character, whose drawn width
+ * is the size text is drawn at, whichever way the web view enlarges text (font-relative lengths
+ * do not all follow a text zoom; the drawn glyph does).
+ */
+export function useLargeText(): Readonly<Ref<boolean>> {
+  onMounted(() => {
+    if (users++ === 0) startProbe()
+  })
+  onBeforeUnmount(() => {
+    if (--users === 0) stopProbe()
+  })
   return readonly(large)
 }
