@@ -121,13 +121,13 @@ const originalCalendar = require('lunar-typescript') as typeof calendar
 type Messages = Record<string, Record<string, string>>
 const messagesOf = (lib: typeof calendar) => (lib.I18n as unknown as { _MESSAGES: Messages })._MESSAGES
 
-/** Every answer an object's argument-free getters give, objects shown as their text. */
+/** Every answer an object's argument-free getters and texts give, objects shown as their text. */
 function answers(x: object, skipped: readonly string[] = []): Record<string, unknown> {
   const shown = (v: unknown): unknown => (Array.isArray(v) ? v.map(shown) : v !== null && typeof v === 'object' ? String(v) : v)
   const proto = Object.getPrototypeOf(x) as Record<string, unknown>
   const getters = Object.getOwnPropertyNames(proto).filter((name) => {
     const f = proto[name]
-    return name.startsWith('get') && !skipped.includes(name) && typeof f === 'function' && f.length === 0
+    return /^(get|to\w*String$)/.test(name) && !skipped.includes(name) && typeof f === 'function' && f.length === 0
   })
   return Object.fromEntries(getters.map((name) => [name, shown((proto[name] as () => unknown).call(x))]))
 }
@@ -156,7 +156,7 @@ describe('the trimmed calendar library', () => {
     for (const [ask, part] of asked) expect(ask).toThrow(`${part} is left out of this build`)
   })
 
-  it('answers every other getter as the original does, six days a year for two centuries', () => {
+  it('answers every other getter and text as the original does, six days a year for two centuries', () => {
     for (let i = 0; i < 1200; i++) {
       const [y, m, d, h] = [1901 + Math.floor(i / 6), 1 + ((i * 7) % 12), 1 + ((i * 5) % 28), i % 24]
       const read = (lib: typeof calendar) => {
