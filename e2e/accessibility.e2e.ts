@@ -163,33 +163,67 @@ async function clippedControls(page: Page): Promise<string[]> {
 const needed = `${controls}, .armillary .badge`
 
 /**
- * What `layoutFaults` finds on the page as it is and with its text doubled; and pictures of the
- * doubled page, a screenful at a time.
+ * Brings each screenful of the page into view in turn, the window's and then that of its one
+ * scrolling region (a screen that stays put and scrolls its content), calling `look` at each.
+ * What a scrolling region holds out of view is out of reach of the layout check, so it is
+ * checked a screenful at a time.
  */
-async function facesLargeText(page: Page, name: string): Promise<string[]> {
-  const found = (await layoutFaults(page, needed)).map((f) => `${name} 1× ${f}`)
-  await doubleTextSize(page)
-  found.push(...(await clippedControls(page)).map((f) => `${name} ${f}`), ...(await layoutFaults(page, needed)).map((f) => `${name} ${f}`))
+async function eachScreenful(page: Page, look: (shot: number) => Promise<void>): Promise<void> {
+  const region = '[data-scroll-steps]'
+  await page.evaluate((region) => {
+    const scope = [...document.querySelectorAll('[aria-modal="true"]')].at(-1) ?? document.querySelector('main')
+    const scroller = [...(scope?.querySelectorAll<HTMLElement>('*') ?? [])].find((el) =>
+      ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1 && el.getAttribute('role') !== 'spinbutton')
+    scroller?.setAttribute(region.slice(1, -1), '')
+  }, region)
+  // The layout check starts from the window's top, so each step goes to where the last one left.
+  let at = { region: 0, window: 0 }
   for (let shot = 1; ; shot++) {
-    await screenshot(page, `text-doubled-${name}${shot > 1 ? `-${shot}` : ''}`)
-    const moved = await page.evaluate(() => {
-      const before = scrollY
-      scrollBy(0, innerHeight * 0.8)
-      return scrollY > before
-    })
-    if (!moved) break
+    await page.evaluate(([region, at]) => {
+      document.querySelector(region)?.scrollTo(0, at.region)
+      scrollTo(0, at.window)
+    }, [region, at] as const)
+    await look(shot)
+    const next = await page.evaluate(([region, at]) => {
+      const scroller = document.querySelector(region)
+      if (scroller) {
+        scroller.scrollTo(0, at.region + scroller.clientHeight * 0.8)
+        if (scroller.scrollTop > at.region) return { region: scroller.scrollTop, window: at.window }
+      }
+      scrollTo(0, at.window + innerHeight * 0.8)
+      return { region: at.region, window: scrollY }
+    }, [region, at] as const)
+    if (next.region === at.region && next.window === at.window) break
+    at = next
   }
-  return found
+  await page.evaluate((region) => {
+    const scroller = document.querySelector(region)
+    scroller?.scrollTo(0, 0)
+    scroller?.removeAttribute(region.slice(1, -1))
+    scrollTo(0, 0)
+  }, region)
 }
 
 /**
- * The chart screens draw their wheels and grids to fixed sizes, with labels set close on purpose;
- * they are left out of this check until their drawings follow the text size.
+ * What `layoutFaults` finds on the page as it is and with its text doubled, a screenful at a
+ * time; and pictures of the doubled page.
  */
-const chartScreens: readonly PageId[] = ['star', 'bazi', 'ziwei']
+async function facesLargeText(page: Page, name: string): Promise<string[]> {
+  const found = new Set<string>()
+  await eachScreenful(page, async () => {
+    for (const f of await layoutFaults(page, needed)) found.add(`${name} 1× ${f}`)
+  })
+  await doubleTextSize(page)
+  for (const f of await clippedControls(page)) found.add(`${name} ${f}`)
+  await eachScreenful(page, async (shot) => {
+    await screenshot(page, `text-doubled-${name}${shot > 1 ? `-${shot}` : ''}`)
+    for (const f of await layoutFaults(page, needed)) found.add(`${name} ${f}`)
+  })
+  return [...found]
+}
 
 describe('text size doubled', () => {
-  it('every screen but the charts keeps what a user needs whole and uncovered', async () => {
+  it('every screen keeps what a user needs whole and uncovered', async () => {
     const found: string[] = []
     const signedOut = await suite.open({ reducedMotion: true })
     const login = await signedOut.newPage()
@@ -198,7 +232,7 @@ describe('text size doubled', () => {
     found.push(...(await facesLargeText(login, 'login')))
     await signedOut.close()
 
-    for (const id of pageIds.filter((p) => p !== 'login' && !chartScreens.includes(p))) {
+    for (const id of pageIds.filter((p) => p !== 'login')) {
       const { context, page } = await openSignedIn()
       await show(page, id)
       if (id === 'home') await page.waitForSelector('#hm-message .wave-char')

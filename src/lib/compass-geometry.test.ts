@@ -36,12 +36,25 @@ describe('planetMarks', () => {
   ])('%s', (_name, lon, angle) => {
     const [mark] = planetMarks([row('火星', lon)])
     expect(mark?.dot).toEqual(polarPoint(angle, 100))
-    expect(mark?.label).toMatchObject(polarPoint(angle, 74))
+    expect(mark?.label).toMatchObject(polarPoint(angle, 52))
   })
 
   it('names are turned back by the nearest whole sign', () => {
     expect(planetMarks([row('金星', 44)])[0]?.label.turn).toBe(-30)
     expect(planetMarks([row('金星', 46)])[0]?.label.turn).toBe(-60)
+  })
+
+  it.each([
+    ['a close pair: the later one moves on', [100, 105], [100, 125]],
+    ['a run of three', [10, 12, 14], [10, 35, 60]],
+    ['a run across 0°, begun at its first', [350, 355, 2], [350, 15, 40]],
+    ['names far apart stay at their planets', [0, 90, 200], [0, 90, 200]],
+  ])('names closer than two characters are moved apart: %s', (_name, lons, angles) => {
+    const marks = planetMarks(lons.map((lon, i) => row(['水星', '金星', '火星'][i]!, lon)))
+    marks.forEach((m, i) => {
+      expect(m.dot).toEqual(polarPoint(lons[i]!, 100))
+      expect(m.label).toMatchObject(polarPoint(angles[i]!, 52))
+    })
   })
 
   it('only the seven classical planets, in row order, the luminaries marked', () => {

@@ -39,7 +39,10 @@ const classicalPlanets: ReadonlySet<string> = new Set(['太阳', '月亮', '水�
 const luminaries: ReadonlySet<string> = new Set(['太阳', '月亮'])
 
 const planetDotRadius = 100
-const planetNameRadius = 74
+/** Inside the branches' ring, so that a name never lies on a branch. */
+const planetNameRadius = 52
+/** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
+const planetNameGap = 25
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
@@ -65,18 +68,41 @@ export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) =
 export const compassSpokes: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 88, 78))
 export const compassInnerTicks: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 86, 83))
 
+/**
+ * Where each name goes: at its planet's angle, or, in a run of planets closer than the gap, pushed
+ * on clockwise until it clears the one before. The run begins after the widest empty stretch, so
+ * that none is split across 0°.
+ */
+function spreadNames(angles: readonly number[]): number[] {
+  const order = angles.map((_, i) => i).sort((i, j) => angles[i]! - angles[j]!)
+  const n = order.length
+  let first = 0
+  let widest = -1
+  for (const [k, i] of order.entries()) {
+    const gap = angles[order[(k + 1) % n]!]! + (k + 1 === n ? 360 : 0) - angles[i]!
+    if (gap > widest) [widest, first] = [gap, (k + 1) % n]
+  }
+  const placed = [...angles]
+  let last = -Infinity
+  for (let k = 0; k < n; k++) {
+    const i = order[(first + k) % n]!
+    last = Math.max(angles[i]! + (first + k >= n ? 360 : 0), last + planetNameGap)
+    placed[i] = normalizeDegrees(last)
+  }
+  return placed
+}
+
 /** Marks for the classical planets among the rows, in row order, seven at most; angles from the natal longitude. */
 export function planetMarks(rows: readonly { name: string; lon: number }[] | undefined): PlanetMark[] {
-  return (rows ?? [])
+  const planets = (rows ?? [])
     .filter((r) => classicalPlanets.has(r.name) && Number.isFinite(r.lon))
     .slice(0, classicalPlanets.size)
-    .map((r) => {
-      const angle = normalizeDegrees(r.lon)
-      return {
-        name: r.name,
-        luminary: luminaries.has(r.name),
-        dot: polarPoint(angle, planetDotRadius),
-        label: label(r.name, angle, planetNameRadius, -Math.round(angle / 30) * 30),
-      }
-    })
+  const angles = planets.map((r) => normalizeDegrees(r.lon))
+  const names = spreadNames(angles)
+  return planets.map((r, i) => ({
+    name: r.name,
+    luminary: luminaries.has(r.name),
+    dot: polarPoint(angles[i]!, planetDotRadius),
+    label: label(r.name, names[i]!, planetNameRadius, -Math.round(names[i]! / 30) * 30),
+  }))
 }

@@ -34,6 +34,14 @@ describe('luopanMarks', () => {
     ])
   })
 
+  it('stems on one branch stand side by side about it, in pillar order', () => {
+    const stems = luopanMarks([pillar('乙', '亥'), pillar('壬', '午'), pillar('丁', '丑'), pillar('丙', '午')], dist).stems
+    expect(stems.map((s) => s.text)).toEqual(['乙', '壬', '丁', '丙'])
+    expect([stems[1], stems[3]]).toEqual([{ text: '壬', ...polarPoint(177.5, 94.2) }, { text: '丙', ...polarPoint(182.5, 94.2) }])
+    expect(luopanMarks([pillar('甲', '子'), pillar('乙', '子'), pillar('丙', '子')], dist).stems.map((s) => s.x))
+      .toEqual([-5, 0, 5].map((a) => polarPoint(a, 94.2).x))
+  })
+
   it('no pillars at all: every mark and the pointer at 0°', () => {
     const marks = luopanMarks([], [])
     expect(marks.stems).toEqual([])

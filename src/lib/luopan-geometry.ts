@@ -71,6 +71,18 @@ function markArc(radius: number, angle: number): string {
   return arcPath(radius, angle - markSpread, angle + markSpread)
 }
 
+/** Stems that share a branch stand side by side about it, so that none is drawn over another. */
+const stemGap = 5
+
+function stemMarks(pillars: readonly { gan: string; zhi: string }[]): DiscText[] {
+  const angles = pillars.map((p) => branchAngle(p.zhi))
+  return pillars.map((p, i) => {
+    const sharing = angles.filter((a) => a === angles[i]).length
+    const place = angles.slice(0, i).filter((a) => a === angles[i]).length
+    return { text: p.gan, ...polarPoint(angles[i]! + (place - (sharing - 1) / 2) * stemGap, 94.2) }
+  })
+}
+
 /**
  * The marks of the pillars (year, month, day and hour, in that order) and the element arcs.
  * A missing pillar or an unknown branch stands at 0°; a missing element counts 0.
@@ -82,7 +94,7 @@ export function luopanMarks(
   const [year, month, day, hour] = [0, 1, 2, 3].map((i) => branchAngle(pillars[i]?.zhi)) as [number, number, number, number]
   const counts = new Map(dist.map((d) => [d.e, d.n]))
   return {
-    stems: pillars.slice(0, 4).map((p) => ({ text: p.gan, ...polarPoint(branchAngle(p.zhi), 94.2) })),
+    stems: stemMarks(pillars.slice(0, 4)),
     arcs: arcOrder.map((e) => {
       const start = elementArcStarts[e]
       return {
