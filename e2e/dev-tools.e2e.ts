@@ -76,6 +76,23 @@ describe('the development tools under npm start', () => {
     await context.close()
   })
 
+  it('Escape closes the panel and the inspector, and focus goes back to the tools\' button each time', async () => {
+    const { context, page } = await open(calmBirth)
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName)
+    await openPanel(page)
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Escape')
+    await page.waitForSelector('.panel', { state: 'detached' })
+    assert.equal(await focusedName(), '测试工具')
+    await openPanel(page)
+    await page.getByRole('button', { name: '🔍 引擎与话术检查' }).click()
+    await page.getByRole('dialog', { name: '引擎与话术检查' }).waitFor()
+    await page.keyboard.press('Escape')
+    await page.getByRole('dialog').waitFor({ state: 'detached' })
+    assert.equal(await focusedName(), '测试工具')
+    await context.close()
+  })
+
   it('a test date moves home\'s message and lunar line; the inspector finds a calm day and home follows it', async () => {
     const { context, page } = await open(calmBirth)
     await page.waitForSelector('#page-home #hm-message .wave-char')
