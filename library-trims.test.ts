@@ -13,6 +13,9 @@ import {
   ephemerisLeftOutPlanets,
   ephemerisTrim,
   trimLibrary,
+  type LibraryTrim,
+  workerCalendarLeftOutGetters,
+  workerCalendarTrim,
   ziweiLanguages,
   ziweiLibraryCode,
   ziweiLookupTables,
@@ -132,6 +135,25 @@ function answers(x: object, skipped: readonly string[] = []): Record<string, unk
   return Object.fromEntries(getters.map((name) => [name, shown((proto[name] as () => unknown).call(x))]))
 }
 
+/** Lunar getters that `calendarTrim` leaves out. */
+const calendarLeftOutGetters = ['getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong'] as const
+
+/** Every answer of a calendar's getters and texts, six days a year for two centuries; the left-out lunar getters skipped. */
+function sweep(lib: typeof calendar, leftOut: readonly string[] = calendarLeftOutGetters): Record<string, unknown>[][] {
+  return Array.from({ length: 1200 }, (_, i) => {
+    const [y, m, d, h] = [1901 + Math.floor(i / 6), 1 + ((i * 7) % 12), 1 + ((i * 5) % 28), i % 24]
+    const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
+    const lunar = solar.getLunar()
+    return [
+      { day: `${y}-${m}-${d} ${h}时` },
+      answers(solar, ['getSalaryRate']),
+      answers(lunar, leftOut),
+      answers(lunar.getEightChar()),
+      answers(lunar.getTime(), ['getYi', 'getJi']),
+    ]
+  })
+}
+
 describe('the trimmed calendar library', () => {
   it('is the library the unit tests read', () => {
     expect(Object.keys(messagesOf(calendar))).toEqual(['chs'])
@@ -157,20 +179,7 @@ describe('the trimmed calendar library', () => {
   })
 
   it('answers every other getter and text as the original does, six days a year for two centuries', () => {
-    for (let i = 0; i < 1200; i++) {
-      const [y, m, d, h] = [1901 + Math.floor(i / 6), 1 + ((i * 7) % 12), 1 + ((i * 5) % 28), i % 24]
-      const read = (lib: typeof calendar) => {
-        const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
-        const lunar = solar.getLunar()
-        return [
-          answers(solar, ['getSalaryRate']),
-          answers(lunar, ['getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong']),
-          answers(lunar.getEightChar()),
-          answers(lunar.getTime(), ['getYi', 'getJi']),
-        ]
-      }
-      expect(read(calendar), `${y}-${m}-${d} ${h}时`).toEqual(read(originalCalendar))
-    }
+    expect(sweep(calendar)).toEqual(sweep(originalCalendar))
   }, 120_000)
 
   it('refuses a library whose text it does not find once', () => {
@@ -181,16 +190,54 @@ describe('the trimmed calendar library', () => {
   })
 })
 
+/** Libraries as a trim serves them, each written out and imported. */
+const trimmedDir = mkdtempSync(path.join(tmpdir(), 'qyn-trimmed-'))
+afterAll(() => rmSync(trimmedDir, { recursive: true }))
+
+async function trimmedCopy<T>(trim: LibraryTrim, file: string): Promise<T> {
+  const copy = path.join(trimmedDir, file)
+  writeFileSync(copy, trimLibrary(trim, readFileSync(trim.module, 'utf8')).toString())
+  return (await import(pathToFileURL(copy).href)) as T
+}
+
+/** The calendar library as the engines' worker is built with it. */
+const workerCalendar = await trimmedCopy<typeof calendar>(workerCalendarTrim, 'calendar.mjs')
+
+describe('the engines\' worker\'s calendar library', () => {
+  it('keeps its simplified Chinese texts whole', () => {
+    expect(messagesOf(workerCalendar).chs).toEqual(messagesOf(originalCalendar).chs)
+  })
+
+  it('says so when asked for what only the almanac screen reads', () => {
+    const lunar = workerCalendar.Solar.fromYmd(2027, 1, 1).getLunar()
+    const asked: Record<(typeof workerCalendarLeftOutGetters)[number] | 'toFullString', string> = {
+      getDayJiShen: 'DAY_SHEN_SHA', getDayXiongSha: 'DAY_SHEN_SHA', getPengZuGan: 'PENGZU_GAN', getPengZuZhi: 'PENGZU_ZHI',
+      getDayPositionTai: 'POSITION_TAI_DAY', getMonthPositionTai: 'POSITION_TAI_MONTH', getXiu: 'XIU', getXiuLuck: 'XIU_LUCK',
+      getZheng: 'ZHENG', getAnimal: 'ANIMAL', getGong: 'GONG', getShou: 'SHOU', toFullString: 'toFullString',
+    }
+    for (const [name, part] of Object.entries(asked)) {
+      expect(() => (lunar[name as keyof typeof asked] as () => unknown).call(lunar), name).toThrow(`${part} is left out of this build`)
+    }
+    expect(() => lunar.getXiuSong()).toThrow('XIU_SONG is left out of this build')
+  })
+
+  it('answers every other getter and text as the original does, six days a year for two centuries', () => {
+    const leftOut = [...calendarLeftOutGetters, ...workerCalendarLeftOutGetters, 'toFullString']
+    expect(sweep(workerCalendar, leftOut)).toEqual(sweep(originalCalendar, leftOut))
+  }, 120_000)
+
+  it('refuses a library whose text it does not find once', () => {
+    const published = readFileSync(workerCalendarTrim.module, 'utf8')
+    expect(() => trimLibrary(workerCalendarTrim, published.replace('\nLunarUtil.DAY_SHEN_SHA = [', '\nLunarUtil.DAY_SHEN_SHAS = ['))).toThrow('exactly once')
+    expect(() => trimLibrary(workerCalendarTrim, published.replace('return LunarUtil.PENGZU_GAN[this._dayGanIndex + 1];', 'return LunarUtil.PENGZU_GAN[this._dayGanIndex + 1] || "";'))).toThrow('exactly once')
+  })
+})
+
 /** The ephemeris library as published, and as the build serves it. */
 const originalEphemeris = require('astronomy-engine') as typeof Ephemeris
-const trimmedDir = mkdtempSync(path.join(tmpdir(), 'qyn-ephemeris-'))
-const trimmedFile = path.join(trimmedDir, 'astronomy.js')
-writeFileSync(trimmedFile, trimLibrary(ephemerisTrim, readFileSync(ephemerisTrim.module, 'utf8')).toString())
-const ephemeris = (await import(pathToFileURL(trimmedFile).href)) as typeof Ephemeris
+const ephemeris = await trimmedCopy<typeof Ephemeris>(ephemerisTrim, 'astronomy.js')
 
 describe('the trimmed ephemeris library', () => {
-  afterAll(() => rmSync(trimmedDir, { recursive: true }))
-
   it('says so when asked for an inner planet\'s series', () => {
     for (const planet of ephemerisLeftOutPlanets) {
       expect(() => ephemeris.HelioState(ephemeris.Body[planet], 10_000)).toThrow(`${planet} is left out of this build`)

@@ -85,7 +85,7 @@ export function ziweiLookupTablesPlugin(): Plugin {
  * says it was left out. Every text must be found exactly once, so a new version of the library
  * fails the build here instead of being cut wrongly.
  */
-interface LibraryTrim {
+export interface LibraryTrim {
   module: string
   cuts: readonly (readonly [from: string, upTo: string, put?: string])[]
   swaps: readonly (readonly [from: string, to: string])[]
@@ -132,6 +132,77 @@ export const calendarTrim: LibraryTrim = {
     ['SolarYear, Tao, TaoUtil, XiaoYun, Yun };', 'SolarYear, XiaoYun, Yun };'],
   ],
   gone: [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG'],
+}
+
+/**
+ * The calendar library's getters that only the almanac screen asks for, which the engines'
+ * worker leaves out, with the tables they read.
+ */
+export const workerCalendarLeftOutGetters = [
+  'getDayJiShen', 'getDayXiongSha', 'getPengZuGan', 'getPengZuZhi', 'getDayPositionTai', 'getMonthPositionTai',
+  'getXiu', 'getXiuLuck', 'getZheng', 'getAnimal', 'getGong', 'getShou',
+] as const
+
+const workerLeftOutTables = [
+  'DAY_SHEN_SHA', 'PENGZU_GAN', 'PENGZU_ZHI', 'POSITION_TAI_DAY', 'POSITION_TAI_MONTH',
+  'XIU', 'XIU_LUCK', 'ZHENG', 'ANIMAL', 'GONG', 'SHOU',
+] as const
+
+/** A lunar getter `const v = LunarUtil.TABLE[key];` that gives "" for a missing entry, left out. */
+const leftOutLookup = (table: string, key: string) =>
+  [`const v = LunarUtil.${table}[${key}];\n    return v ? v : "";`, `return leftOut("${table}");`] as const
+
+/**
+ * The calendar library as the engines' worker reads it: `calendarTrim`, and without the
+ * almanac's day spirits, 彭祖's taboos, the 胎神 positions and the lunar mansions, which only
+ * the almanac screen (on the app's thread) shows.
+ */
+export const workerCalendarTrim: LibraryTrim = {
+  module: calendarModule,
+  cuts: [
+    ...calendarTrim.cuts,
+    ['\n  static getDayJiShen(monthZhiIndex, dayGanZhi) {', '\n  static getTimeYi(dayGanZhi, timeGanZhi) {'],
+    ['\nLunarUtil.POSITION_TAI_DAY = [', '\nLunarUtil.ZHI = ['],
+    ['\nLunarUtil.PENGZU_GAN = [', '\nLunarUtil.NUMBER = ['],
+    ['\nLunarUtil.XIU = {', '\nLunarUtil.XIU_SONG = {'],
+    ['\nLunarUtil.ZHENG = {', '\nLunarUtil.FESTIVAL = {'],
+    ['\nLunarUtil.DAY_SHEN_SHA = [', '\nclass Holiday {'],
+    // The lunar day's whole description reads them all.
+    [
+      '\n  toFullString() {\n    let s = this.toString();\n    s += " " + this.getYearInGanZhi()',
+      '\n  getShuJiu() {',
+      '\n  toFullString() {\n    return leftOut("toFullString");\n  }',
+    ],
+  ],
+  swaps: [
+    ...calendarTrim.swaps,
+    ['return LunarUtil.getDayJiShen(this.getMonthZhiIndex(), this.getDayInGanZhi());', 'return leftOut("DAY_SHEN_SHA");'],
+    ['return LunarUtil.getDayXiongSha(this.getMonthZhiIndex(), this.getDayInGanZhi());', 'return leftOut("DAY_SHEN_SHA");'],
+    ['return LunarUtil.PENGZU_GAN[this._dayGanIndex + 1];', 'return leftOut("PENGZU_GAN");'],
+    ['return LunarUtil.PENGZU_ZHI[this._dayZhiIndex + 1];', 'return leftOut("PENGZU_ZHI");'],
+    ['return LunarUtil.POSITION_TAI_DAY[LunarUtil.getJiaZiIndex(this.getDayInGanZhi())];', 'return leftOut("POSITION_TAI_DAY");'],
+    ['const m = this._month;\n    if (m < 0) {\n      return "";\n    }\n    return LunarUtil.POSITION_TAI_MONTH[m - 1];', 'return leftOut("POSITION_TAI_MONTH");'],
+    leftOutLookup('XIU', 'this.getDayZhi() + this.getWeek()'),
+    leftOutLookup('XIU_LUCK', 'this.getXiu()'),
+    leftOutLookup('ZHENG', 'this.getXiu()'),
+    leftOutLookup('ANIMAL', 'this.getXiu()'),
+    leftOutLookup('GONG', 'this.getXiu()'),
+    leftOutLookup('SHOU', 'this.getGong()'),
+    // The tables the language setting fills in.
+    ['    "XIU_LUCK": LunarUtil.XIU_LUCK,\n', ''],
+    ['    "XIU": LunarUtil.XIU,\n', ''],
+    ['    "SHOU": LunarUtil.SHOU,\n    "GONG": LunarUtil.GONG,\n', ''],
+    ['    "ZHENG": LunarUtil.ZHENG,\n    "ANIMAL": LunarUtil.ANIMAL,\n', ''],
+    ['    "XIU_LUCK": {},\n', ''],
+    ['    "XIU": {},\n', ''],
+    ['    "SHOU": {},\n    "GONG": {},\n', ''],
+    ['    "ZHENG": {},\n    "ANIMAL": {},\n', ''],
+    ['    "PENGZU_GAN": [],\n    "PENGZU_ZHI": [],\n', ''],
+    ['    "POSITION_TAI_DAY": [],\n    "POSITION_TAI_MONTH": [],\n', ''],
+    ['    "PENGZU_GAN": LunarUtil.PENGZU_GAN,\n    "PENGZU_ZHI": LunarUtil.PENGZU_ZHI,\n', ''],
+    ['    "POSITION_TAI_DAY": LunarUtil.POSITION_TAI_DAY,\n    "POSITION_TAI_MONTH": LunarUtil.POSITION_TAI_MONTH,\n', ''],
+  ],
+  gone: [...calendarTrim.gone, ...workerLeftOutTables],
 }
 
 /** The planets the engines take from our own VSOP87 series instead of the ephemeris library's. */

@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
 import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
-import { calendarModule, libraryTrimsPlugin, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
+import { calendarModule, ephemerisTrim, libraryTrimsPlugin, workerCalendarTrim, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
@@ -80,10 +80,11 @@ export default defineConfig({
     },
   },
   // The engines' worker is a module, like the app, so it shares the app's build of every library;
-  // the build's own plugins do not reach it, so the library trims are named again here.
+  // the build's own plugins do not reach it, so the library trims are named again here. The
+  // worker's calendar also leaves out what only the almanac screen reads.
   worker: {
     format: 'es',
-    plugins: () => [libraryTrimsPlugin(), ziweiLookupTablesPlugin()],
+    plugins: () => [libraryTrimsPlugin([workerCalendarTrim, ephemerisTrim]), ziweiLookupTablesPlugin()],
   },
   build: {
     target: 'es2022',

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { buildForE2e, e2eBuildDir } from '../e2e/build'
-import { leftOutMarks, libraryMarks } from '../e2e/library-marks'
+import { leftOutMarks, libraryMarks, workerLeftOutMarks } from '../e2e/library-marks'
 import { printTable, verdict } from './table'
 
 /**
@@ -26,6 +26,10 @@ export async function run(): Promise<void> {
     ...leftOutMarks.map(([name, mark]) => {
       const hs = holders(mark)
       return [name, names(listed(hs, false)), names(listed(hs, true)), verdict(hs.length === 0, 'left out')]
+    }),
+    ...workerLeftOutMarks.map(([name, mark]) => {
+      const hs = holders(mark)
+      return [name, names(listed(hs, false)), names(listed(hs, true)), verdict(once(listed(hs, false)) && listed(hs, true).length === 0, 'left out of the worker')]
     }),
   ]
   printTable(['library', 'app chunks', 'engines\' worker', 'target'], rows)

@@ -3,7 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 import { e2eBuildDir } from './build'
-import { calendarMark, leftOutMarks } from './library-marks'
+import { workerCalendarLeftOutGetters } from '../library-trims'
+import { calendarMark, leftOutMarks, workerLeftOutMarks } from './library-marks'
 
 const assets = path.join(e2eBuildDir, 'assets')
 const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
@@ -23,4 +24,21 @@ describe('the release build', () => {
       assert.deepEqual(scripts.filter((file) => text(file).includes(mark)), [])
     })
   }
+
+  for (const [name, mark] of workerLeftOutMarks) {
+    it(`leaves ${name} out of the engines' worker only`, () => {
+      const holders = scripts.filter((file) => text(file).includes(mark))
+      assert.deepEqual(holders.filter(isWorker), [])
+      assert.equal(holders.length, 1, holders.join(', '))
+    })
+  }
+
+  // The worker's calendar answers these by throwing: a call from the worker must fail here, not on a phone.
+  it('makes no call from the engines\' worker to a calendar getter its build leaves out', () => {
+    const workers = scripts.filter(isWorker)
+    assert.equal(workers.length, 1)
+    for (const file of workers) {
+      assert.deepEqual(workerCalendarLeftOutGetters.filter((name) => text(file).includes(`.${name}(`)), [], file)
+    }
+  })
 })

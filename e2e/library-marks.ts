@@ -1,11 +1,11 @@
 /** Per library a text that only its code holds: each copy of the library in a chunk holds it once. */
 export const libraryMarks = [
-  ['calendar (lunar-typescript)', '不开仓财物耗散'],
+  ['calendar (lunar-typescript)', '30=192531010D:838454151A4C200C1E'],
   ['ziwei (iztro)', 'invalid decadal index or palace name.'],
   ['ephemeris (astronomy-engine)', 'Value is not a finite number'],
 ] as const
 
-/** The calendar library's line for 甲 among 彭祖's taboos. */
+/** The start of the calendar library's table of the days' 宜 and 忌, which both bundles read. */
 export const calendarMark = libraryMarks[0][1]
 
 /** Code the build leaves out (library-trims.ts), each with a text only it holds. */
@@ -20,4 +20,10 @@ export const leftOutMarks = [
   ['the calendar\'s verses of the 28 mansions', '角星造作主荣昌'],
   // Our own series holds the same term, as a flat run of numbers rather than a triple of its own.
   ['the ephemeris\' series of the inner planets', '[.40989414977,1.48302034195,26087.9031415742]'],
+] as const
+
+/** Calendar tables only the almanac screen reads: the app's chunks hold them, the engines' worker leaves them out. */
+export const workerLeftOutMarks = [
+  ['the calendar\'s 彭祖 taboos', '不开仓财物耗散'],
+  ['the calendar\'s day spirits', '000002300F14156869717A3F'],
 ] as const
