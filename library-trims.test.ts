@@ -9,6 +9,7 @@ import translations from './src/lib/ziwei-translations'
 import type * as Ephemeris from 'astronomy-engine'
 import {
   calendarLeftOutClasses,
+  calendarLeftOutGetters,
   calendarTrim,
   ephemerisLeftOutPlanets,
   ephemerisTrim,
@@ -135,21 +136,21 @@ function answers(x: object, skipped: readonly string[] = []): Record<string, unk
   return Object.fromEntries(getters.map((name) => [name, shown((proto[name] as () => unknown).call(x))]))
 }
 
-/** Lunar getters that `calendarTrim` leaves out. */
-const calendarLeftOutGetters = ['getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong'] as const
+/**
+ * Getters the sweep leaves to the tests that they throw: those the trims leave out, with the
+ * hours' 宜 and 忌 (`getYi`, `getJi`), and the pay rate, which reads the holiday tables.
+ */
+const unswept = [...calendarLeftOutGetters, 'toFullString', 'getYi', 'getJi', 'getSalaryRate']
 
-/** Every answer of a calendar's getters and texts, six days a year for two centuries; the left-out lunar getters skipped. */
-function sweep(lib: typeof calendar, leftOut: readonly string[] = calendarLeftOutGetters): Record<string, unknown>[][] {
+/** Every answer of a calendar's getters and texts, six days a year for two centuries, `skipped` left out. */
+function sweep(lib: typeof calendar, skipped: readonly string[] = unswept): Record<string, unknown>[][] {
   return Array.from({ length: 1200 }, (_, i) => {
     const [y, m, d, h] = [1901 + Math.floor(i / 6), 1 + ((i * 7) % 12), 1 + ((i * 5) % 28), i % 24]
     const solar = lib.Solar.fromYmdHms(y, m, d, h, 30, 0)
     const lunar = solar.getLunar()
     return [
       { day: `${y}-${m}-${d} ${h}时` },
-      answers(solar, ['getSalaryRate']),
-      answers(lunar, leftOut),
-      answers(lunar.getEightChar()),
-      answers(lunar.getTime(), ['getYi', 'getJi']),
+      ...[solar, lunar, lunar.getEightChar(), lunar.getTime(), lunar.getDayNineStar()].map((x) => answers(x, skipped)),
     ]
   })
 }
@@ -174,8 +175,17 @@ describe('the trimmed calendar library', () => {
       [() => lunar.getTimeYi(), 'TIME_YI_JI'],
       [() => lunar.getTime().getJi(), 'TIME_YI_JI'],
       [() => lunar.getXiuSong(), 'XIU_SONG'],
+      [() => lunar.getFestivals(), 'FESTIVAL'],
+      [() => lunar.getOtherFestivals(), 'OTHER_FESTIVAL'],
+      [() => lunar.getSolar().getFestivals(), 'FESTIVAL'],
+      [() => lunar.getSolar().getOtherFestivals(), 'OTHER_FESTIVAL'],
+      [() => lunar.getDayNineStar().getSongInTaiYi(), 'SONG_TAI_YI'],
+      [() => lunar.getDayNineStar().getLuckInQiMen(), 'LUCK_QI_MEN'],
+      ...[lunar, lunar.getSolar(), lunar.getDayNineStar()].map((x): [() => unknown, string] => [() => x.toFullString(), 'toFullString']),
     ]
     for (const [ask, part] of asked) expect(ask).toThrow(`${part} is left out of this build`)
+    const nineStar = lunar.getDayNineStar() as unknown as Record<string, () => unknown>
+    for (const name of calendarLeftOutGetters.filter((n) => n in nineStar)) expect(() => nineStar[name]!(), name).toThrow('is left out of this build')
   })
 
   it('answers every other getter and text as the original does, six days a year for two centuries', () => {
@@ -210,10 +220,10 @@ describe('the engines\' worker\'s calendar library', () => {
 
   it('says so when asked for what only the almanac screen reads', () => {
     const lunar = workerCalendar.Solar.fromYmd(2027, 1, 1).getLunar()
-    const asked: Record<(typeof workerCalendarLeftOutGetters)[number] | 'toFullString', string> = {
+    const asked: Record<(typeof workerCalendarLeftOutGetters)[number] | 'getFestivals' | 'toFullString', string> = {
       getDayJiShen: 'DAY_SHEN_SHA', getDayXiongSha: 'DAY_SHEN_SHA', getPengZuGan: 'PENGZU_GAN', getPengZuZhi: 'PENGZU_ZHI',
       getDayPositionTai: 'POSITION_TAI_DAY', getMonthPositionTai: 'POSITION_TAI_MONTH', getXiu: 'XIU', getXiuLuck: 'XIU_LUCK',
-      getZheng: 'ZHENG', getAnimal: 'ANIMAL', getGong: 'GONG', getShou: 'SHOU', toFullString: 'toFullString',
+      getZheng: 'ZHENG', getAnimal: 'ANIMAL', getGong: 'GONG', getShou: 'SHOU', getFestivals: 'FESTIVAL', toFullString: 'toFullString',
     }
     for (const [name, part] of Object.entries(asked)) {
       expect(() => (lunar[name as keyof typeof asked] as () => unknown).call(lunar), name).toThrow(`${part} is left out of this build`)
@@ -222,8 +232,8 @@ describe('the engines\' worker\'s calendar library', () => {
   })
 
   it('answers every other getter and text as the original does, six days a year for two centuries', () => {
-    const leftOut = [...calendarLeftOutGetters, ...workerCalendarLeftOutGetters, 'toFullString']
-    expect(sweep(workerCalendar, leftOut)).toEqual(sweep(originalCalendar, leftOut))
+    const skipped = [...unswept, ...workerCalendarLeftOutGetters]
+    expect(sweep(workerCalendar, skipped)).toEqual(sweep(originalCalendar, skipped))
   }, 120_000)
 
   it('refuses a library whose text it does not find once', () => {

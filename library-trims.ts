@@ -96,9 +96,24 @@ export interface LibraryTrim {
 /** The calendar library's classes the cuts remove. */
 export const calendarLeftOutClasses = ['Foto', 'FotoUtil', 'FotoFestival', 'Tao', 'TaoUtil', 'TaoFestival', 'Holiday', 'HolidayUtil'] as const
 
+/** The nine stars' readings in the 玄空, 奇门 and 太乙 schools, which the app never shows. */
+const nineStarLeftOutTables = ['NAME_XUAN_KONG', 'NAME_QI_MEN', 'BA_MEN_QI_MEN', 'NAME_TAI_YI', 'TYPE_TAI_YI', 'SONG_TAI_YI', 'LUCK_QI_MEN'] as const
+
+/** Getters of the calendar library's objects that the trims below leave out everywhere. */
+export const calendarLeftOutGetters = [
+  'getFoto', 'getTao', 'getTimeYi', 'getTimeJi', 'getXiuSong', 'getFestivals', 'getOtherFestivals',
+  'getNameInXuanKong', 'getNameInQiMen', 'getBaMenInQiMen', 'getNameInTaiYi', 'getTypeInTaiYi', 'getSongInTaiYi', 'getLuckInQiMen',
+] as const
+
+/** A method whose body, from `head` on, the trim swaps for one that says `part` was left out. */
+const leftOutMethod = (head: string, upTo: string, part: string) =>
+  [`\n  ${head}`, upTo, `\n  ${head.slice(0, head.indexOf('{') + 1)}\n    return leftOut("${part}");\n  }`] as const
+
 /**
  * The calendar library without its English texts, the Buddhist and Taoist calendars, the
- * statutory holiday tables, the hours' 宜 and 忌, and the mansions' verses.
+ * statutory holiday tables, the hours' 宜 and 忌, the mansions' verses, the festivals, and the
+ * nine stars' readings in the schools the app does not use. The whole-description texts
+ * (`toFullString`) of a lunar day, a solar day and a nine star read these, so they go too.
  */
 export const calendarTrim: LibraryTrim = {
   module: calendarModule,
@@ -110,6 +125,16 @@ export const calendarTrim: LibraryTrim = {
     ['\n  static getTimeYi(dayGanZhi, timeGanZhi) {', '\n  static getXunIndex(ganZhi) {'],
     ['\nLunarUtil.TIME_YI_JI = ', '\nLunarUtil.SHEN_SHA = ['],
     ['\nLunarUtil.XIU_SONG = {', '\nLunarUtil.ZHENG = {'],
+    ['\nSolarUtil.FESTIVAL = {', '\nclass SolarWeek {'],
+    ['\nLunarUtil.FESTIVAL = {', '\nLunarUtil.CHONG = ['],
+    ['\nNineStar.NAME_XUAN_KONG = [', '\nclass ShuJiu {'],
+    leftOutMethod('getFestivals() {\n    const l = [];\n    const f = LunarUtil.FESTIVAL[', '\n  getOtherFestivals() {', 'FESTIVAL'),
+    leftOutMethod('getOtherFestivals() {\n    const l = [];\n    const fs = LunarUtil.OTHER_FESTIVAL[', '\n  getBaZi() {', 'OTHER_FESTIVAL'),
+    leftOutMethod('getFestivals() {\n    const l = [];\n    let f = SolarUtil.FESTIVAL[', '\n  getOtherFestivals() {', 'FESTIVAL'),
+    leftOutMethod('getOtherFestivals() {\n    const l = [];\n    const fs = SolarUtil.OTHER_FESTIVAL[', '\n  getXingzuo() {', 'OTHER_FESTIVAL'),
+    leftOutMethod('toFullString() {\n    let s = this.toString();\n    s += " " + this.getYearInGanZhi()', '\n  getShuJiu() {', 'toFullString'),
+    leftOutMethod('toFullString() {\n    let s = this.toYmdHms();', '\n  nextYear(years) {', 'toFullString'),
+    leftOutMethod('toFullString() {\n    let s = this.getNumber();', '\n};\nlet NineStar = _NineStar;', 'toFullString'),
   ],
   swaps: [
     ['return Foto.fromLunar(this);', 'return leftOut("Foto");'],
@@ -130,8 +155,14 @@ export const calendarTrim: LibraryTrim = {
     ['  "TaoUtil": {\n    "AN_WU": TaoUtil.AN_WU\n  },\n  "FotoUtil": {\n    "XIU_27": FotoUtil.XIU_27\n  },\n', ''],
     ['export { DaYun, EightChar, Foto, FotoUtil, Fu, Holiday, HolidayUtil, I18n,', 'export { DaYun, EightChar, Fu, I18n,'],
     ['SolarYear, Tao, TaoUtil, XiaoYun, Yun };', 'SolarYear, XiaoYun, Yun };'],
+    ...nineStarLeftOutTables.map((table) => [`return _NineStar.${table}[this._index];`, `return leftOut("${table}");`] as const),
+    // The festival tables the language setting fills in.
+    ['    "FESTIVAL": LunarUtil.FESTIVAL,\n', ''],
+    ['    "FESTIVAL": {},\n', ''],
+    [',\n  "SolarUtil": {\n    "FESTIVAL": SolarUtil.FESTIVAL\n  }', ''],
+    [',\n  "SolarUtil": {\n    "FESTIVAL": {}\n  }', ''],
   ],
-  gone: [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG'],
+  gone: [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG', 'FESTIVAL', 'OTHER_FESTIVAL', 'WEEK_FESTIVAL', ...nineStarLeftOutTables],
 }
 
 /**
@@ -167,12 +198,6 @@ export const workerCalendarTrim: LibraryTrim = {
     ['\nLunarUtil.XIU = {', '\nLunarUtil.XIU_SONG = {'],
     ['\nLunarUtil.ZHENG = {', '\nLunarUtil.FESTIVAL = {'],
     ['\nLunarUtil.DAY_SHEN_SHA = [', '\nclass Holiday {'],
-    // The lunar day's whole description reads them all.
-    [
-      '\n  toFullString() {\n    let s = this.toString();\n    s += " " + this.getYearInGanZhi()',
-      '\n  getShuJiu() {',
-      '\n  toFullString() {\n    return leftOut("toFullString");\n  }',
-    ],
   ],
   swaps: [
     ...calendarTrim.swaps,
@@ -191,12 +216,16 @@ export const workerCalendarTrim: LibraryTrim = {
     // The tables the language setting fills in.
     ['    "XIU_LUCK": LunarUtil.XIU_LUCK,\n', ''],
     ['    "XIU": LunarUtil.XIU,\n', ''],
-    ['    "SHOU": LunarUtil.SHOU,\n    "GONG": LunarUtil.GONG,\n', ''],
-    ['    "ZHENG": LunarUtil.ZHENG,\n    "ANIMAL": LunarUtil.ANIMAL,\n', ''],
+    ['    "SHOU": LunarUtil.SHOU,\n', ''],
+    ['    "GONG": LunarUtil.GONG,\n', ''],
+    ['    "ZHENG": LunarUtil.ZHENG,\n', ''],
+    ['    "ANIMAL": LunarUtil.ANIMAL,\n', ''],
     ['    "XIU_LUCK": {},\n', ''],
     ['    "XIU": {},\n', ''],
-    ['    "SHOU": {},\n    "GONG": {},\n', ''],
-    ['    "ZHENG": {},\n    "ANIMAL": {},\n', ''],
+    ['    "SHOU": {},\n', ''],
+    ['    "GONG": {},\n', ''],
+    ['    "ZHENG": {},\n', ''],
+    ['    "ANIMAL": {},\n', ''],
     ['    "PENGZU_GAN": [],\n    "PENGZU_ZHI": [],\n', ''],
     ['    "POSITION_TAI_DAY": [],\n    "POSITION_TAI_MONTH": [],\n', ''],
     ['    "PENGZU_GAN": LunarUtil.PENGZU_GAN,\n    "PENGZU_ZHI": LunarUtil.PENGZU_ZHI,\n', ''],

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, it } from 'node:test'
 import { e2eBuildDir } from './build'
-import { workerCalendarLeftOutGetters } from '../library-trims'
+import { calendarLeftOutGetters, workerCalendarLeftOutGetters } from '../library-trims'
 import { calendarMark, leftOutMarks, workerLeftOutMarks } from './library-marks'
 
 const assets = path.join(e2eBuildDir, 'assets')
@@ -33,12 +33,12 @@ describe('the release build', () => {
     })
   }
 
-  // The worker's calendar answers these by throwing: a call from the worker must fail here, not on a phone.
-  it('makes no call from the engines\' worker to a calendar getter its build leaves out', () => {
-    const workers = scripts.filter(isWorker)
-    assert.equal(workers.length, 1)
-    for (const file of workers) {
-      assert.deepEqual(workerCalendarLeftOutGetters.filter((name) => text(file).includes(`.${name}(`)), [], file)
+  // The trimmed calendar answers these by throwing: a call must fail here, not on a phone.
+  it('makes no call to a calendar getter the build leaves out, and none from the engines\' worker to one its build leaves out', () => {
+    const calls = (file: string, names: readonly string[]) => names.filter((name) => text(file).includes(`.${name}(`))
+    assert.equal(scripts.filter(isWorker).length, 1)
+    for (const file of scripts) {
+      assert.deepEqual(calls(file, isWorker(file) ? [...calendarLeftOutGetters, ...workerCalendarLeftOutGetters] : calendarLeftOutGetters), [], file)
     }
   })
 })

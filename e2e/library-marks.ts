@@ -18,6 +18,8 @@ export const leftOutMarks = [
   ['the calendar\'s holiday tables', '200112290020020101'],
   ['the calendar\'s hours\' 宜 and 忌', '0D28=,2C2E2128='],
   ['the calendar\'s verses of the 28 mansions', '角星造作主荣昌'],
+  ['the calendar\'s festivals', '世界金枪鱼日'],
+  ['the calendar\'s nine-star readings', '门中太乙明'],
   // Our own series holds the same term, as a flat run of numbers rather than a triple of its own.
   ['the ephemeris\' series of the inner planets', '[.40989414977,1.48302034195,26087.9031415742]'],
 ] as const
