@@ -56,6 +56,8 @@ function contentPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
+  // Every component is written with <script setup>: Vue's options API is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [vue(), legalPageSettings(), contentPolicyMeta(), libraryTrimsPlugin(), ziweiLookupTablesPlugin()],
   resolve: {
     alias: [
