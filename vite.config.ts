@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { readBuildSettings, type BuildSettings } from './src/app/service/build-setting-values.ts'
 import { contentSecurityPolicy } from './src/app/service/content-policy.ts'
 import { fillLegalPage, legalPages } from './src/app/frame/legal-page-files.ts'
-import { calendarModule, libraryTrimsPlugin, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
+import { calendarModule, libraryTrimsPlugin, ziweiDateHourAlias, ziweiLookupTablesPlugin, ziweiTranslationsAlias } from './library-trims.ts'
 
 const devServicePort = Number(process.env.QYN_DEV_SERVICE_PORT || 8787)
 
@@ -64,6 +64,7 @@ export default defineConfig({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       { find: /^lunar-typescript$/, replacement: calendarModule },
       ziweiTranslationsAlias,
+      ziweiDateHourAlias,
     ],
   },
   server: {
