@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { ChartData } from './astro'
-import type { DayAlmanac } from './calendar'
 import { astroDailyTerm, baziDailyTerm, huangliDailyTerm, pickTransitAspect, ziweiDailyTerm } from './engine-terms'
 import type { Signal } from './signals'
 
@@ -36,7 +35,7 @@ describe('baziDailyTerm', () => {
 })
 
 describe('huangliDailyTerm', () => {
-  const day = (zhiXing: string) => ({ almanac: () => ({ zhiXing }) as DayAlmanac, dayGanZhi: () => '戊戌' })
+  const day = (zhiXing: string) => ({ zhiXing: () => zhiXing, dayGanZhi: () => '戊戌' })
 
   it('names the duty officer: 成 gives 成日当值', () => {
     expect(huangliDailyTerm(day('成'))).toEqual({ term: '成日当值', source: 'lunar-typescript getZhiXing() = 成（建除十二神）；戊戌日' })

@@ -61,8 +61,8 @@ export function baziDailyTerm(signals: readonly Signal[]): DailyTerm {
   return { term: tenGodTerms[name] ?? name, source: `八字引擎信号「${s.title}」；${s.source}` }
 }
 
-export function huangliDailyTerm(day: Pick<LunarDay, 'almanac' | 'dayGanZhi'>): DailyTerm {
-  const officer = day.almanac().zhiXing
+export function huangliDailyTerm(day: Pick<LunarDay, 'zhiXing' | 'dayGanZhi'>): DailyTerm {
+  const officer = day.zhiXing()
   if (!officer) return emptyTerm
   return {
     term: dutyOfficerTerms[officer] ?? `${officer}日当值`,
