@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url'
 import * as calendar from 'lunar-typescript'
 import { afterAll, describe, expect, it } from 'vitest'
 import translations from './src/lib/ziwei-translations'
+import dateHour from './src/lib/ziwei-date-hour'
 import type * as Ephemeris from 'astronomy-engine'
 import {
   calendarLeftOutClasses,
@@ -37,7 +38,8 @@ const original: Ziwei = { astro: require('iztro').astro, i18n: require('iztro/li
 /** A second copy of the ziwei library, put together as the build serves it. */
 function trimmedLibrary(): Ziwei {
   const translationsId = require.resolve('i18next')
-  const ours = (id: string) => id === translationsId || id.includes(`${path.sep}node_modules${path.sep}iztro${path.sep}`)
+  const dateHourId = require.resolve('dayjs')
+  const ours = (id: string) => id === translationsId || id === dateHourId || id.includes(`${path.sep}node_modules${path.sep}iztro${path.sep}`)
   const saved = Object.entries(require.cache).filter(([id]) => ours(id))
   const forget = () => Object.keys(require.cache).filter(ours).forEach((id) => delete require.cache[id])
   const seed = (id: string, exports: unknown) => {
@@ -49,6 +51,7 @@ function trimmedLibrary(): Ziwei {
   }
   forget()
   seed(translationsId, { __esModule: true, default: translations })
+  seed(dateHourId, { __esModule: true, default: dateHour })
   for (const l of ziweiLanguages) {
     if (l !== 'zh-CN') seed(require.resolve(`iztro/lib/i18n/locales/${l}`), { __esModule: true, default: trimmedTables[l] })
   }

@@ -199,3 +199,9 @@ export const ziweiTranslationsAlias = {
   find: /^i18next$/,
   replacement: fileURLToPath(new URL('./src/lib/ziwei-translations.ts', import.meta.url)),
 }
+
+/** dayjs, which only the ziwei library uses, and only for a date's hour (see the module). */
+export const ziweiDateHourAlias = {
+  find: /^dayjs$/,
+  replacement: fileURLToPath(new URL('./src/lib/ziwei-date-hour.ts', import.meta.url)),
+}

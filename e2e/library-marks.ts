@@ -11,6 +11,7 @@ export const calendarMark = libraryMarks[0][1]
 /** Code the build leaves out (library-trims.ts), each with a text only it holds. */
 export const leftOutMarks = [
   ['i18next (a plain lookup answers the ziwei library)', 'accessing an object - but returnObjects'],
+  ['dayjs (the ziwei library reads only a date\'s hour)', 'YYYY-MM-DDTHH:mm:ssZ'],
   ['ziwei names in languages the app never shows', 'Tử Vi'],
   ['the calendar\'s English texts', 'Pomegranate'],
   ['the calendar\'s Buddhist festivals', '释迦牟尼佛诞'],

@@ -84,3 +84,6 @@ export const engineExplanations: EngineExplanations = {
     },
   },
 }
+
+/** Per engine its name, symbol, full name and what it looks at. */
+export const engineInfo = engineExplanations.engines

@@ -1,4 +1,3 @@
-import { engineExplanations } from './engine-explanations'
 import { dimensions, type Dimension, type DisplayDirection, type Direction, type EngineKey } from '@/lib/signals'
 
 /** Dimensions in the order the daily message lists them. */
@@ -24,9 +23,6 @@ export const engineDisplayNames = {
 
 /** Display order of the engines on the screens (the run order differs). */
 export const engineOrder = ['bazi', 'ziwei', 'astro', 'huangli'] as const satisfies readonly EngineKey[]
-
-/** Per engine its name, symbol, full name and what it looks at. */
-export const engineInfo = engineExplanations.engines
 
 /** One line per dimension and direction; `off` has its own line for every dimension. */
 export const dimensionDescriptions = {

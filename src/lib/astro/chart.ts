@@ -52,9 +52,21 @@ function checkedUtDays(input: ChartInput): number {
   return (midnight.getTime() - j2000Ms) / msPerDay + hours / 24
 }
 
+/** Fields written out rather than spread: a spread followed by more fields is an order slower in V8. */
 function skyPosition(body: BodyState): SkyPosition {
-  const place = zodiacPosition(body.longitude)
-  return { ...place, name: body.name, speed: body.speed, isRetrograde: body.speed < 0, dignity: { state: dignityOf(body.name, place.sign) } }
+  const { longitude, sign, signName, degree, minute, second } = zodiacPosition(body.longitude)
+  return {
+    longitude,
+    sign,
+    signName,
+    degree,
+    minute,
+    second,
+    name: body.name,
+    speed: body.speed,
+    isRetrograde: body.speed < 0,
+    dignity: { state: dignityOf(body.name, sign) },
+  }
 }
 
 /**
