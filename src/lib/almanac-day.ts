@@ -1,5 +1,6 @@
 import { noblemanBranches, type Branch } from '@/data/ganzhi'
 import { checkCalendarDate, lunarDay } from './calendar'
+import { dayAlmanac } from './calendar-almanac'
 import { dayKey, type CalendarDate } from './day'
 import { failureMessage, guarded } from './failure'
 import { branchOfHour } from './ganzhi'
@@ -48,7 +49,7 @@ function almanacDayRecord(day: CalendarDate, clock: Date): AlmanacDayRecord {
   checkCalendarDate(day)
   const lunar = lunarDay(day)
   const { gan } = lunar.pillar()
-  const a = lunar.almanac()
+  const a = dayAlmanac(day)
   return {
     ok: true,
     dayGanZhi: lunar.dayGanZhi(),

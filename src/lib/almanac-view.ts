@@ -1,5 +1,6 @@
 import { branchAnimals, isBranch } from '@/data/ganzhi'
 import { lunarDay, shiftDate, weekdayText } from './calendar'
+import { dayAlmanac } from './calendar-almanac'
 import { dayKey, type CalendarDate } from './day'
 
 /** One day of the seven-day strip under the almanac table. */
@@ -53,7 +54,7 @@ export function chongText(chong: string, chongDesc: string, sha: string): string
 
 export function almanacView(date: CalendarDate): AlmanacView {
   const day = lunarDay(date)
-  const a = day.almanac()
+  const a = dayAlmanac(date)
   return {
     lunarText: `${day.lunarMonthText()}月${day.lunarDayText()}`,
     zodiac: `${day.zodiac()}年`,

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { eightCharacters, lunarDay, shiftDate, weekdayText } from './calendar'
-import type { CalendarDate } from './day'
-
-function* days(from: CalendarDate, count: number): Generator<CalendarDate> {
-  for (let i = 0; i < count; i++) yield shiftDate(from, i)
-}
 
 describe('eightCharacters', () => {
   it('reads 乙亥 壬午 丁丑 丙午 for 1995-06-15 12:00', () => {
@@ -22,32 +17,17 @@ describe('eightCharacters', () => {
 })
 
 describe('lunarDay', () => {
-  it('reads the texts and almanac of 2026-09-14', () => {
+  it('reads the texts of 2026-09-14', () => {
     const d = lunarDay({ year: 2026, month: 9, day: 14 })
     expect(d.pillar()).toEqual({ gan: '辛', zhi: '卯' })
     expect([d.lunarMonthText(), d.lunarDayText(), d.zodiac(), d.weekday()]).toEqual(['八', '初四', '马', '一'])
     expect([d.yearGanZhi(), d.monthGanZhi(), d.dayGanZhi()]).toEqual(['丙午', '丁酉', '辛卯'])
     expect([d.jieQi(), d.hou(), d.wuHou()]).toEqual(['', '白露 二候', '玄鸟归'])
-    const a = d.almanac()
-    expect([a.chong, a.chongDesc, a.sha, a.xiu]).toEqual(['酉', '(乙酉)鸡', '西', '张'])
+    expect([d.zhiXing(), d.chong()]).toEqual(['破', '酉'])
   })
 
   it('names the solar term on its own day', () => {
     expect(lunarDay({ year: 2026, month: 4, day: 5 }).jieQi()).toBe('清明')
-  })
-
-  // The library leaves a few day spirits as `sn.…` keys; none may reach a screen.
-  it('returns Chinese names only, over sixty years of days', () => {
-    const ascii = /[A-Za-z{}.]/
-    const spirits = new Set<string>()
-    for (const date of days({ year: 1980, month: 1, day: 1 }, 366 * 60)) {
-      const a = lunarDay(date).almanac()
-      for (const x of [...a.yi, ...a.ji, ...a.jiShen, ...a.xiongSha]) {
-        if (ascii.test(x)) throw new Error(`${date.year}-${date.month}-${date.day}: ${x}`)
-      }
-      for (const x of a.xiongSha) spirits.add(x)
-    }
-    for (const n of ['三丧', '鬼哭', '大退', '四离']) expect(spirits).toContain(n)
   })
 })
 

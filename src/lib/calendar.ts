@@ -59,8 +59,7 @@ export interface LunarDay {
   hou(): string
   /** The 物候 text, e.g. "玄鸟归". */
   wuHou(): string
-  almanac(): DayAlmanac
-  /** The parts of the almanac the daily engine reads, without building the rest (忌 is costly). */
+  /** The parts of the almanac the daily engines read; the whole almanac is in calendar-almanac.ts. */
   yi(): string[]
   zhiXing(): string
   chong(): string
@@ -77,47 +76,8 @@ export interface DatedTerm {
   date: CalendarDate
 }
 
-/** The almanac entries of a day, lists empty when the library gives none. */
-export interface DayAlmanac {
-  yi: string[]
-  ji: string[]
-  /** 建除 officer, 建 … 闭. */
-  zhiXing: string
-  /** The branch the day clashes. */
-  chong: string
-  /** The library's clash description, e.g. "(乙酉)鸡". */
-  chongDesc: string
-  sha: string
-  /** Lunar mansion without 宿, its luck and its 政. */
-  xiu: string
-  xiuLuck: string
-  zheng: string
-  jiShen: string[]
-  xiongSha: string[]
-  taiShen: string
-  pengZuGan: string
-  pengZuZhi: string
-  /** Directions of 喜神, 福神 and 财神, e.g. 东南. */
-  positions: { xi: string; fu: string; cai: string }
-}
-
-/**
- * Day spirits the library 1.8.6 leaves as untranslated keys (found by sweeping the
- * years 1900–2100); their Chinese names.
- */
-const untranslatedSpirits: Readonly<Record<string, string>> = {
-  'sn.sanSang': '三丧',
-  'sn.guiKu': '鬼哭',
-  'sn.daTui': '大退',
-  'sn.siLi': '四离',
-}
-
-function spiritName(raw: string): string {
-  const key = raw.replace(/^\{|\}$/g, '')
-  return untranslatedSpirits[key] ?? raw
-}
-
-function list(xs: string[] | null | undefined): string[] {
+/** A copy of a list the library gives, empty when it gives none. */
+export function listOrEmpty(xs: string[] | null | undefined): string[] {
   return Array.isArray(xs) ? xs.slice() : []
 }
 
@@ -139,26 +99,6 @@ function solarOf(date: CalendarDate, time?: ClockTime): Solar {
   return time
     ? Solar.fromYmdHms(date.year, date.month, date.day, time.hour, time.minute, 0)
     : Solar.fromYmd(date.year, date.month, date.day)
-}
-
-function almanacOf(lunar: Lunar): DayAlmanac {
-  return {
-    yi: list(lunar.getDayYi()),
-    ji: list(lunar.getDayJi()),
-    zhiXing: lunar.getZhiXing(),
-    chong: lunar.getDayChong(),
-    chongDesc: lunar.getDayChongDesc(),
-    sha: lunar.getDaySha(),
-    xiu: lunar.getXiu(),
-    xiuLuck: lunar.getXiuLuck(),
-    zheng: lunar.getZheng(),
-    jiShen: list(lunar.getDayJiShen()).map(spiritName),
-    xiongSha: list(lunar.getDayXiongSha()).map(spiritName),
-    taiShen: lunar.getDayPositionTai(),
-    pengZuGan: lunar.getPengZuGan(),
-    pengZuZhi: lunar.getPengZuZhi(),
-    positions: { xi: lunar.getDayPositionXiDesc(), fu: lunar.getDayPositionFuDesc(), cai: lunar.getDayPositionCaiDesc() },
-  }
 }
 
 function calendarDateOf(s: Solar): CalendarDate {
@@ -194,14 +134,20 @@ export function eightCharacters(date: CalendarDate, time?: ClockTime): EightChar
 
 // Each daily engine and the message read the same day; it is built once and shared.
 const lunarDays = recentCache<LunarDay>(4)
+const libraryLunars = recentCache<Lunar>(4)
 
 export function lunarDay(date: CalendarDate): LunarDay {
   return lunarDays(`${date.year}-${date.month}-${date.day}`, () => readLunarDay(date))
 }
 
+/** The library's own day, for the almanac's reads (calendar-almanac.ts), which the engines never make. */
+export function libraryLunar(date: CalendarDate): Lunar {
+  return libraryLunars(`${date.year}-${date.month}-${date.day}`, () => solarOf(date).getLunar())
+}
+
 function readLunarDay(date: CalendarDate): LunarDay {
   const solar = solarOf(date)
-  const lunar = solar.getLunar()
+  const lunar = libraryLunar(date)
   return {
     pillar: () => pair(lunar.getDayGan(), lunar.getDayZhi()),
     lunarMonthText: () => lunar.getMonthInChinese(),
@@ -214,8 +160,7 @@ function readLunarDay(date: CalendarDate): LunarDay {
     jieQi: () => lunar.getJieQi(),
     hou: () => lunar.getHou(),
     wuHou: () => lunar.getWuHou(),
-    almanac: () => almanacOf(lunar),
-    yi: () => list(lunar.getDayYi()),
+    yi: () => listOrEmpty(lunar.getDayYi()),
     zhiXing: () => lunar.getZhiXing(),
     chong: () => lunar.getDayChong(),
     currentTerm: () => lunar.getCurrentJieQi()?.getName() ?? '',
@@ -337,7 +282,7 @@ const rawPillars: Record<PillarKey, (ec: LibraryEightChar) => RawPillar> = {
 
 function pillarReading(ec: LibraryEightChar, key: PillarKey): PillarReading {
   const { gan, zhi, hidden, ...texts } = rawPillars[key](ec)
-  return { ...pair(gan, zhi), hiddenStems: list(hidden).map(checkedStem), ...texts }
+  return { ...pair(gan, zhi), hiddenStems: listOrEmpty(hidden).map(checkedStem), ...texts }
 }
 
 /** The eight characters of a birth moment with hidden stems, ten gods, 纳音, 地势, 旬空, 胎元, 命宫 and 身宫. */

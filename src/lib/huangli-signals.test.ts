@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Branch } from '@/data/ganzhi'
-import type { DayAlmanac, EightCharacters, LunarDay } from './calendar'
+import type { EightCharacters, LunarDay } from './calendar'
+import type { DayAlmanac } from './calendar-almanac'
 import { huangliSignals } from './huangli-signals'
 
 const fake = vi.hoisted(() => ({ real: false, yearZhi: '子', dayZhi: '丑', almanac: {} as Partial<DayAlmanac> }))
