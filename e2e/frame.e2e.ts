@@ -35,6 +35,36 @@ describe('root frame', () => {
     await page.context().close()
   })
 
+  it('fetches the reminder sheet on its first tap: it opens on the stored time with focus inside', async () => {
+    const page = await openHome()
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/ReminderSheet-')))
+    assert.equal(await fetched(), false)
+    await page.locator('.entry.reminder .entry-open').tap()
+    const sheet = page.getByRole('dialog', { name: '灵讯推送' })
+    await sheet.waitFor()
+    assert.equal(await fetched(), true)
+    const hour = sheet.getByRole('spinbutton', { name: '小时' })
+    const minute = sheet.getByRole('spinbutton', { name: '分钟' })
+    assert.equal(await hour.getAttribute('aria-valuetext'), '07 时')
+    assert.equal(await minute.getAttribute('aria-valuetext'), '00 分')
+    await page.waitForFunction(() => document.querySelector('[data-wheel="hour"]')?.scrollTop === 7 * 54)
+    assert.equal(await sheet.evaluate((el) => el.contains(document.activeElement)), true)
+    await page.context().close()
+  })
+
+  it('a sheet whose code cannot load offline stays shut and says so, and opens once the connection is back', async () => {
+    const page = await openHome()
+    await page.context().setOffline(true)
+    await page.locator('.entry.harvest .entry-open').tap()
+    await page.locator('.toast', { hasText: '连不上服务器，请稍后重试' }).waitFor()
+    const sheet = page.getByRole('dialog', { name: '收获好运' })
+    assert.equal(await sheet.count(), 0)
+    await page.context().setOffline(false)
+    await page.locator('.entry.harvest .entry-open').tap()
+    await sheet.waitFor()
+    await page.context().close()
+  })
+
   it('keeps the top bar in place over a scrolled screen and shades it', async () => {
     const page = await openHome()
     const bar = page.locator('.top-bar')

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
-import { currentPage } from './navigation'
+import { currentPage, harvestSheetOpen, reminderSheetOpen } from './navigation'
 import type { PageId } from './pages'
 import { appState, defaultAppState } from '../state/state'
 import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
@@ -23,6 +23,8 @@ beforeEach(() => {
   setTokenProvider(() => appState.clientToken)
   vi.stubGlobal('localStorage', memoryStorage())
   sent = stubFetch(noConnection())
+  reminderSheetOpen.value = false
+  harvestSheetOpen.value = false
 })
 afterEach(async () => {
   await flushPromises()
@@ -110,5 +112,23 @@ describe('App frame', () => {
     appState.clientToken = ''
     await nextTick()
     expect(currentPage.value).toBe('login')
+  })
+
+  it.each([
+    ['灵讯推送', reminderSheetOpen],
+    ['收获好运', harvestSheetOpen],
+  ])('the %s sheet is mounted on its first opening, and stays when closed', async (label, open) => {
+    await mountOn('home')
+    await flushPromises()
+    const dialog = () => document.querySelector(`[role="dialog"][aria-label="${label}"]`)
+    expect(document.querySelector('.panel')).toBeNull()
+    open.value = true
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    open.value = false
+    await flushPromises()
+    expect(document.querySelector('.panel')).toBeNull()
+    open.value = true
+    await nextTick()
+    expect(dialog()).not.toBeNull()
   })
 })

@@ -1,14 +1,22 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, nextTick, ref } from 'vue'
+import { defineComponent, nextTick, ref, watch } from 'vue'
 import BottomSheet from './BottomSheet.vue'
 
-/** A page with an opener, a sheet of three buttons, and a dialog that the sheet can open on top. */
+/**
+ * A page with an opener, a sheet of three buttons, and a dialog that the sheet can open on top;
+ * and a late sheet, mounted only once first opened, a moment after the tap, as the frame's own sheets are.
+ */
 const Page = defineComponent({
   components: { BottomSheet },
   setup() {
-    return { sheet: ref(false), dialog: ref(false) }
+    const late = ref(false)
+    const lateMounted = ref(false)
+    watch(late, (open) => {
+      if (open) void Promise.resolve().then(() => (lateMounted.value = true))
+    })
+    return { sheet: ref(false), dialog: ref(false), late, lateMounted }
   },
   template: `
     <div>
@@ -21,6 +29,11 @@ const Page = defineComponent({
       <BottomSheet :open="dialog" variant="dialog" label="结缘" @close="dialog = false">
         <button id="later">later</button>
         <button id="yes" data-autofocus>yes</button>
+      </BottomSheet>
+      <button id="late-opener" @click="late = true">late</button>
+      <BottomSheet v-if="lateMounted" :open="late" label="灵讯推送" @close="late = false">
+        <button id="late-first">first</button>
+        <button id="late-last">last</button>
       </BottomSheet>
     </div>`,
 })
@@ -94,5 +107,27 @@ describe('BottomSheet', () => {
     ;(document.querySelector('.mask') as HTMLElement).click()
     await flushPromises()
     expect(document.querySelector('[role="dialog"]')).toBeNull()
+  })
+
+  it('mounted already open, it still takes focus, keeps Tab inside, closes on Escape and gives focus back', async () => {
+    mount(Page, { attachTo: document.body })
+    byId('late-opener').focus()
+    byId('late-opener').click()
+    await flushPromises()
+    await nextTick()
+    expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('灵讯推送')
+    expect(active()).toBe('late-first')
+    expect(byId('late-opener').closest('[inert]')).not.toBeNull()
+    byId('late-last').focus()
+    press('Tab')
+    expect(active()).toBe('late-first')
+    press('Escape')
+    await flushPromises()
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    expect(active()).toBe('late-opener')
+    byId('late-opener').click()
+    await flushPromises()
+    await nextTick()
+    expect(active()).toBe('late-first')
   })
 })

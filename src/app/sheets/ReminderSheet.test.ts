@@ -47,6 +47,17 @@ describe('ReminderSheet', () => {
     expect(hourEl.scrollTop).toBe(Number(hour) * 54)
   })
 
+  it('mounted already open, as the frame mounts it on the first opening, shows the stored time', async () => {
+    appState.pushTime = '21:45'
+    reminderSheetOpen.value = true
+    const wrapper = mount(ReminderSheet, { attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    expect(chosen(wrapper, 'hour')).toBe('21')
+    expect(chosen(wrapper, 'minute')).toBe('45')
+    expect((wrapper.find('[data-wheel="minute"]').element as HTMLElement).scrollTop).toBe(9 * 54)
+  })
+
   it('a preset then 确定 stores the time, toasts it and closes', async () => {
     const wrapper = await openWith('07:32')
     const evening = wrapper.findAll('.chip').find((chip) => chip.text() === '晚 20:00')
