@@ -1,5 +1,6 @@
 import { computeChart, type ChartInput } from '../src/lib/astro'
 import { skyAt } from '../src/lib/astro/ephemeris'
+import { placedProfile } from '../src/lib/birthplace'
 import { buildStarChart } from '../src/lib/star-chart'
 import { printTable, timeMedian } from './table'
 
@@ -18,14 +19,16 @@ const inputs: ChartInput[] = Array.from({ length: 97 }, (_, i) => ({
   longitude: 80 + (i * 17) % 50,
 }))
 const utDays = inputs.map((c) => (Date.UTC(c.year, c.month - 1, c.day, c.hour - c.timezone, c.minute) - Date.UTC(2000, 0, 1, 12)) / 86_400_000)
-const profiles = inputs.map((c) => ({
-  birth: `${c.year}-${c.month}-${c.day}`,
-  timePrec: '精确',
-  exactTime: `${'子丑寅卯辰巳午未申酉戌亥'[c.hour >> 1]}时`,
-  gender: '女',
-  province: '浙江',
-  city: '杭州',
-}))
+const profiles = inputs.map((c) =>
+  placedProfile({
+    birth: `${c.year}-${c.month}-${c.day}`,
+    timePrec: '精确',
+    exactTime: `${'子丑寅卯辰巳午未申酉戌亥'[c.hour >> 1]}时`,
+    gender: '女',
+    province: '浙江',
+    city: '杭州',
+  }),
+)
 const today = { year: 2024, month: 6, day: 15 }
 
 function cycling<T>(items: readonly T[], fn: (item: T) => unknown): () => unknown {

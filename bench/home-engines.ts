@@ -1,6 +1,7 @@
 import { shiftDate } from '../src/lib/calendar'
 import { starChartFor } from '../src/lib/chart-cache'
 import { dayKey } from '../src/lib/day'
+import { placedProfile } from '../src/lib/birthplace'
 import { assembleHomeEngines } from '../src/lib/home-engines'
 import { buildStarChart } from '../src/lib/star-chart'
 import { printTable, timeMedian } from './table'
@@ -11,7 +12,8 @@ const firstBirth = { year: 1990, month: 1, day: 1 }
 const firstDay = { year: 2024, month: 1, day: 1 }
 
 /** What showing home computes: the engine report and the dial's star chart. */
-function showHome(profile: typeof base & { birth: string }, day: typeof firstDay): void {
+function showHome(fields: typeof base & { birth: string }, day: typeof firstDay): void {
+  const profile = placedProfile(fields)
   assembleHomeEngines(profile, day)
   starChartFor(profile, day)
 }
@@ -32,7 +34,7 @@ export async function run(): Promise<void> {
   let m = 0
   const starChart = timeMedian(() => {
     m += 1
-    buildStarChart({ ...base, birth: dayKey(shiftDate(firstBirth, 5000 + m)) }, today)
+    buildStarChart(placedProfile({ ...base, birth: dayKey(shiftDate(firstBirth, 5000 + m)) }), today)
   }, runs)
 
   printTable(['showing home', `median of ${runs} (ms)`], [

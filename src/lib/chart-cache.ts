@@ -16,7 +16,7 @@ const keptCharts = 4
 
 /** Every profile field a chart reads. */
 export function chartProfileKey(profile: StarChartProfile): string {
-  return [profile.birth, profile.timePrec, profile.exactTime, profile.gender, profile.province, profile.city].join('|')
+  return [profile.birth, profile.timePrec, profile.exactTime, profile.gender, profile.province, profile.city, profile.geo.lat, profile.geo.lon].join('|')
 }
 
 const starCharts = recentCache<StarChart>(keptCharts)

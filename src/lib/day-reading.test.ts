@@ -3,6 +3,7 @@ import { copiedHistory, readDial, readMessage, readReport, warmReading } from '.
 import type { HistoryEntry } from './history'
 import { engineThreadName, profileOfThreadName } from './reading-request'
 import { setHistoryStore } from './resonance'
+import { placedProfile } from './birthplace'
 
 const fail = vi.hoisted(() => ({ calendar: false }))
 vi.mock('./calendar', async (importOriginal) => {
@@ -26,23 +27,23 @@ afterEach(() => {
 
 describe('the three parts', () => {
   it('read a profile with a birth: a message, a report and transit positions', () => {
-    expect(readMessage(profile, day)?.date).toBe('2026 · 9 · 14')
-    expect(readReport(profile, day)?.engines).toHaveLength(4)
-    expect(readDial(profile, day)).toMatchObject({ basis: 'transit' })
+    expect(readMessage(placedProfile(profile), day)?.date).toBe('2026 · 9 · 14')
+    expect(readReport(placedProfile(profile), day)?.engines).toHaveLength(4)
+    expect(readDial(placedProfile(profile), day)).toMatchObject({ basis: 'transit' })
   })
 
   it.each([
     ['no birth', { ...profile, birth: '' }],
     ['a birth that is no day', { ...profile, birth: '1995-02-30' }],
   ])('%s: no message and no report', (_name, p) => {
-    expect(readMessage(p, day)).toBeNull()
-    expect(readReport(p, day)).toBeNull()
+    expect(readMessage(placedProfile(p), day)).toBeNull()
+    expect(readReport(placedProfile(p), day)).toBeNull()
   })
 
   it('a calendar failure costs the message and the report, never a throw', () => {
     fail.calendar = true
-    expect(readMessage(profile, day)).toBeNull()
-    expect(readReport({ ...profile, city: '宁波' }, day)).toBeNull()
+    expect(readMessage(placedProfile(profile), day)).toBeNull()
+    expect(readReport(placedProfile({ ...profile, city: '宁波' }), day)).toBeNull()
   })
 })
 
@@ -51,11 +52,11 @@ describe('warmReading', () => {
     const fresh = { ...profile, birth: '1991-03-08' }
     const recorded: HistoryEntry[] = []
     setHistoryStore({ list: () => [], push: (e: HistoryEntry) => recorded.push(e) })
-    warmReading(fresh, day)
+    warmReading(placedProfile(fresh), day)
     expect(recorded).toEqual([])
-    const warmed = readMessage(fresh, day)
+    const warmed = readMessage(placedProfile(fresh), day)
     setHistoryStore({ list: () => [], push: () => undefined })
-    expect(readMessage(fresh, day)).toEqual(warmed)
+    expect(readMessage(placedProfile(fresh), day)).toEqual(warmed)
   })
 
   it.each([
@@ -63,16 +64,19 @@ describe('warmReading', () => {
     ['a calendar failure', profile],
   ])('%s: nothing thrown', (name, p) => {
     fail.calendar = name === 'a calendar failure'
-    expect(() => warmReading(p, day)).not.toThrow()
+    expect(() => warmReading(placedProfile(p), day)).not.toThrow()
   })
 })
 
 describe('the engines\' thread name', () => {
-  it('gives back the birth it was made from, and only its reading fields', () => {
-    expect(profileOfThreadName(engineThreadName({ ...profile, name: '阿星' } as typeof profile))).toEqual(profile)
+  it('gives back the birth and its point it was made from, and only its reading fields', () => {
+    const placed = placedProfile(profile)
+    expect(profileOfThreadName(engineThreadName({ ...placed, name: '阿星' } as typeof placed))).toEqual(placed)
   })
 
-  it.each(['', 'engines', '[1,2]', '{"birth":1995}', 'null'])('%j names no birth', (name) => {
+  const unplaced = JSON.stringify(profile)
+  const badPoint = JSON.stringify({ ...profile, geo: { lat: '30', lon: 120, source: 'city', label: '' } })
+  it.each(['', 'engines', '[1,2]', '{"birth":1995}', 'null', unplaced, badPoint])('%j names no birth', (name) => {
     expect(profileOfThreadName(name)).toBeNull()
   })
 })
@@ -92,8 +96,8 @@ describe('copiedHistory', () => {
   it('the message records its winner there, once a day', () => {
     const store = copiedHistory([])
     setHistoryStore(store)
-    const first = readMessage(profile, day)
-    readMessage(profile, day)
+    const first = readMessage(placedProfile(profile), day)
+    readMessage(placedProfile(profile), day)
     expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key }] : [])
   })
 })

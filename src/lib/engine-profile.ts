@@ -1,11 +1,11 @@
 import { parseBirthProfile } from './birth-moment'
-import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
+import type { BirthplaceGeo } from './birthplace'
 import { isCalendarYear } from './calendar'
 import { chinaUtcOffsetHours, isRealDate } from './day'
-import type { BirthProfile } from './profile'
+import type { ReadingProfile } from './reading-request'
 import type { EngineBirth } from './signals'
 
-export type EngineProfileFields = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
+export type EngineProfileFields = ReadingProfile
 
 /** The home engine terms' reading of the stored profile. */
 export interface EngineProfile {
@@ -33,7 +33,7 @@ export interface EngineProfile {
 export function buildEngineProfile(profile: EngineProfileFields): EngineProfile {
   const province = profile.province || ''
   const city = profile.city || ''
-  const geo = resolveBirthplace(province, city)
+  const { geo } = profile
   const moment = parseBirthProfile(profile)
   if (!moment || !isRealDate(moment.year, moment.month, moment.day) || !isCalendarYear(moment.year)) {
     return {

@@ -3,6 +3,7 @@ import type { CalendarDate } from './day'
 import type { HistoryEntry } from './history'
 import type { HomeEngineReport } from './home-engines'
 import { isRecord } from './is-record'
+import type { BirthplaceGeo } from './birthplace'
 import type { BirthProfile } from './profile'
 import type { DialPosition } from './star-chart'
 
@@ -11,12 +12,31 @@ import type { DialPosition } from './star-chart'
  * engines themselves, so that asking costs a screen none of their code.
  */
 
-export type ReadingProfile = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
+/** The profile fields a reading depends on. */
+export type BirthFields = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
 
-/** The profile fields a reading depends on, copied out of a (reactive) state. */
+/**
+ * The birth fields with the birthplace's point already looked up (`placedProfile`), so that the
+ * engines, which take the point as given, carry no table of places.
+ */
+export type ReadingProfile = BirthFields & { geo: BirthplaceGeo }
+
+function copiedGeo({ lat, lon, source, label }: BirthplaceGeo): BirthplaceGeo {
+  return { lat, lon, source, label }
+}
+
+/** The fields a reading depends on, copied out of a (reactive) state. */
 export function readingProfile(profile: ReadingProfile): ReadingProfile {
-  const { birth, exactTime, timePrec, gender, province, city } = profile
-  return { birth, exactTime, timePrec, gender, province, city }
+  const { birth, exactTime, timePrec, gender, province, city, geo } = profile
+  return { birth, exactTime, timePrec, gender, province, city, geo: copiedGeo(geo) }
+}
+
+const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
+
+function isGeo(x: unknown): x is BirthplaceGeo {
+  return (
+    isRecord(x) && Number.isFinite(x.lat) && Number.isFinite(x.lon) && birthplaceSources.includes(x.source) && typeof x.label === 'string'
+  )
 }
 
 /**
@@ -31,9 +51,10 @@ export function engineThreadName(profile: ReadingProfile): string {
 export function profileOfThreadName(name: string): ReadingProfile | null {
   try {
     const named: unknown = JSON.parse(name)
-    if (!isRecord(named)) return null
+    if (!isRecord(named) || !isGeo(named.geo)) return null
     const profile = readingProfile(named as unknown as ReadingProfile)
-    return Object.values(profile).every((v) => typeof v === 'string') ? profile : null
+    const { geo: _geo, ...fields } = profile
+    return Object.values(fields).every((v) => typeof v === 'string') ? profile : null
   } catch {
     return null
   }

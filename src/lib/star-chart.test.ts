@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as astro from './astro'
 import type { Aspect, ChartData } from './astro'
+import { placedProfile } from './birthplace'
 import { buildStarChart, type StarChartProfile } from './star-chart'
 
 vi.mock('./astro', async (importOriginal) => {
@@ -11,7 +12,7 @@ vi.mock('./astro', async (importOriginal) => {
 const computeChart = vi.mocked(astro.computeChart)
 const realChart = (await vi.importActual<typeof import('./astro')>('./astro')).computeChart
 
-const profile: StarChartProfile = { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '黑龙江', city: '哈尔滨' }
+const profile: StarChartProfile = placedProfile({ birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '黑龙江', city: '哈尔滨' })
 const day = { year: 2024, month: 3, day: 1 }
 
 beforeEach(() => {
@@ -61,7 +62,7 @@ describe('buildStarChart', () => {
   })
 
   it('stands at the default point without a birthplace', () => {
-    expect(buildStarChart({ ...profile, province: '', city: '' }, day).geo).toMatchObject({ lat: 31.2, lon: 121.5, source: 'fallback', province: '', city: '' })
+    expect(buildStarChart(placedProfile({ ...profile, province: '', city: '' }), day).geo).toMatchObject({ lat: 31.2, lon: 121.5, source: 'fallback', province: '', city: '' })
   })
 
   it.each([

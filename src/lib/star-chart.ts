@@ -11,10 +11,10 @@ import {
 } from './astro'
 import { starBodyNames, starSignNames } from '@/data/star-names'
 import { parseBirthProfile } from './birth-moment'
-import { resolveBirthplace, type BirthplaceGeo } from './birthplace'
+import type { BirthplaceGeo } from './birthplace'
 import { chinaUtcOffsetHours, twoDigits, type CalendarDate } from './day'
 import { failureMessage } from './failure'
-import type { BirthProfile } from './profile'
+import type { ReadingProfile } from './reading-request'
 
 /** The five aspects in Chinese, with a plain line for each. */
 export const starAspectTexts: Readonly<Record<AspectType, { type: string; plain: string }>> = {
@@ -25,7 +25,7 @@ export const starAspectTexts: Readonly<Record<AspectType, { type: string; plain:
   opposition: { type: '冲', plain: '站在对面 · 需要平衡' },
 }
 
-export type StarChartProfile = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
+export type StarChartProfile = ReadingProfile
 
 export interface StarChartGeo extends BirthplaceGeo {
   province: string
@@ -191,7 +191,7 @@ function signDegree(body: ChartBody | undefined): StarSignDegree | null {
 export function buildStarChart(profile: StarChartProfile, day: CalendarDate, chartOf: (input: ChartInput) => ChartData = computeChart): StarChart {
   const moment = parseBirthProfile(profile)
   if (!moment) return failedChart('缺少出生日期，请先补全档案')
-  const point = resolveBirthplace(profile.province, profile.city)
+  const point = profile.geo
   const geo: StarChartGeo = { ...point, province: profile.province || '', city: profile.city || '' }
 
   const place = { second: 0, timezone: chinaUtcOffsetHours, latitude: point.lat, longitude: point.lon }

@@ -11,7 +11,7 @@ import { toastText } from '@/app/frame/toast'
 import { starChartFor } from '@/lib/chart-cache'
 import { dailyMessage } from '@/lib/daily-message'
 import { assembleHomeEngines } from '@/lib/home-engines'
-import { readingProfile } from '@/lib/reading-request'
+import { placedProfile } from '@/lib/birthplace'
 import { greetingFor } from './home-day-lines'
 import type { HomeSnapshot } from './home-snapshot'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
@@ -190,7 +190,7 @@ describe('HomePage greeting', () => {
     const w = await mountHome()
     expect(w.find('.greeting').text()).toBe('中午好')
     expect(w.find('.lunar').text()).toBe('2月4日 · 周日（测试日期）')
-    expect(reportMock).toHaveBeenCalledWith(readingProfile(appState), { year: 2024, month: 2, day: 4 })
+    expect(reportMock).toHaveBeenCalledWith(placedProfile(appState), { year: 2024, month: 2, day: 4 })
   })
 
   it('an unusable test date counts as none', async () => {
@@ -209,7 +209,7 @@ describe('HomePage greeting', () => {
     testDate.value = '2026-10-01'
     await readingShown(2)
     expect(reportMock).toHaveBeenCalledTimes(2)
-    expect(chartMock).toHaveBeenLastCalledWith(readingProfile(appState), { year: 2026, month: 10, day: 1 })
+    expect(chartMock).toHaveBeenLastCalledWith(placedProfile(appState), { year: 2026, month: 10, day: 1 })
   })
 })
 

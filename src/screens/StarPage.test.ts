@@ -6,6 +6,7 @@ import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import { card, destinyScreen, exactBirth, rowLabels as labels, rowTexts as rows } from './testing/destiny-page'
 import StarPage from './StarPage.vue'
+import { placedProfile } from '@/lib/birthplace'
 
 vi.mock('@/lib/chart-cache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/lib/chart-cache')>()
@@ -86,7 +87,7 @@ describe('StarPage', () => {
 
   it('a retrograde body reads 逆行 after its house; without aspects there is no aspect card', async () => {
     const { starChartFor: realChart } = await vi.importActual<typeof import('@/lib/chart-cache')>('@/lib/chart-cache')
-    const chart = realChart(appState, currentDay())
+    const chart = realChart(placedProfile(appState), currentDay())
     chartMock.mockReturnValueOnce({ ...chart, aspects: [], rows: chart.rows.map((r) => ({ ...r, retro: r.key === 'Mercury' })) })
     const w = mountStar()
     expect(card(w, '主要相位')).toBeUndefined()

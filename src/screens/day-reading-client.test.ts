@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DayReadingPart, DayReadingRequest } from '@/lib/reading-request'
+import { placedProfile } from '@/lib/birthplace'
 
 vi.mock('@/lib/day-reading', () => ({
   readMessage: () => null,
@@ -8,7 +9,7 @@ vi.mock('@/lib/day-reading', () => ({
 }))
 
 const request: DayReadingRequest = {
-  profile: { birth: '1995-06-15', timePrec: '', exactTime: '', gender: '', province: '', city: '' },
+  profile: placedProfile({ birth: '1995-06-15', timePrec: '', exactTime: '', gender: '', province: '', city: '' }),
   day: { year: 2026, month: 9, day: 14 },
   history: [],
 }

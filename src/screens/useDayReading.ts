@@ -3,7 +3,8 @@ import { appState } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/daily-message'
 import type { CalendarDate } from '@/lib/day'
-import { readingProfile, type DayReadingPart, type DayReadingRequest, type HomeDial } from '@/lib/reading-request'
+import { placedProfile } from '@/lib/birthplace'
+import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/reading-request'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/resonance'
 import { readDay } from './day-reading-client'
@@ -38,13 +39,13 @@ function knownReading(): FinishedReading | null {
  * The day's own entry is left out, so recording the day's winner does not read the day again.
  */
 function readingInputs(day: CalendarDate): string {
-  return JSON.stringify([readingProfile(appState), day, recentGroupKeys(day)])
+  return JSON.stringify([placedProfile(appState), day, recentGroupKeys(day)])
 }
 
 /** The request for a day, from the state as it is now. */
 function dayRequest(day: CalendarDate): DayReadingRequest {
   const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
-  return { profile: readingProfile(appState), day, history }
+  return { profile: placedProfile(appState), day, history }
 }
 
 type PartListener = (part: DayReadingPart) => void

@@ -4,15 +4,19 @@ import { savedHomeProfile } from './first-screen'
 
 afterEach(() => localStorage.clear())
 
-const noDetails = { exactTime: '', timePrec: '', gender: '', province: '', city: '' }
+const defaultGeo = { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }
+const noDetails = { exactTime: '', timePrec: '', gender: '', province: '', city: '', geo: defaultGeo }
 
 describe('savedHomeProfile', () => {
   it.each([
     ['a name and a birth', { name: '阿星', birth: '1995-06-15' }, { birth: '1995-06-15', ...noDetails }],
     [
-      'the whole birth, and fields the engines do not read',
+      'the whole birth with its point, and none of the fields the engines do not read',
       { name: '阿星', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州', fragBalance: 3 },
-      { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' },
+      {
+        birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州',
+        geo: { lat: 30.27, lon: 120.16, source: 'city', label: '杭州 · 30.27/120.16' },
+      },
     ],
     ['a damaged field read as empty', { name: '阿星', birth: '1995-06-15', gender: 1 }, { birth: '1995-06-15', ...noDetails }],
     ['no birth', { name: '阿星', birth: '' }, null],

@@ -1,5 +1,6 @@
 import { isRecord } from '@/lib/is-record'
-import { readingProfile, type ReadingProfile } from '@/lib/reading-request'
+import { placedProfile } from '@/lib/birthplace'
+import type { ReadingProfile } from '@/lib/reading-request'
 import { localStore } from '../state/local-store'
 import { stateStorageKey } from '../state/storage-keys'
 
@@ -15,7 +16,7 @@ export function savedHomeProfile(): ReadingProfile | null {
     const saved: unknown = JSON.parse(localStore()?.getItem(stateStorageKey) ?? 'null')
     if (!isRecord(saved) || text(saved.name) === '' || text(saved.birth) === '') return null
     const { birth, exactTime, timePrec, gender, province, city } = saved
-    return readingProfile({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
+    return placedProfile({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
   } catch {
     return null
   }
