@@ -4,6 +4,7 @@ import { messageCopy } from './message-copy'
 
 const { groups } = messageCopy
 const actions = groups.flatMap((g) => g.action)
+const lines = groups.flatMap((g) => [...g.main, ...g.action])
 const asciiPunctuation = /[!-/:-@[-`{-~]/
 const keywordOf = (hint: string) => /^今日[宜忌]([\u4e00-\u9fff]{1,2})：/u.exec(hint)?.[1] ?? ''
 
@@ -16,6 +17,20 @@ const refusedKeywords = [
   '备案', '存问', '求全', '定标', '知常', '自适', '照量', '老法', '留距',
   '草稿', '流程', '惯例', '余地', '退路', '余量', '小事', '普通', '三餐', '要事', '善意', '本心', '稍后',
 ]
+
+/**
+ * What a daily line must never nudge a reader to do: the moves that phone and parcel scams rely
+ * on, spending or lending on a horoscope's word, and readings of the reader's body. Rest, water and
+ * a walk are fine to suggest.
+ */
+const unsafeAdvice = [
+  ['calling back or staying on a call', /回拨|回电|来电|接.{0,3}电话|电话.{0,6}听完/u],
+  ['saying yes to an offer on the spot', /接住|说好|应下|一口答应|马上答应|先答应/u],
+  ['trusting a notice, a link or a code', /验证码|链接|二维码|扫码|取件|通知|收到.{0,6}提醒/u],
+  ['moving money', /转账|汇款|打款|付款|收款/u],
+  ['buying, investing or lending', /投资|理财|基金|股票|买入|下单|入手|抢购|购物|借给|借出|借钱给|担保|贷款|(?:宜|去|就|先|给自己)买/u],
+  ["the reader's body", /身体|身子|体检|病|症状|气色|犯困|血压|血糖|精力充沛/u],
+] as const
 
 describe('messageCopy', () => {
   it('carries its format version and an ISO 8601 timestamp', () => {
@@ -39,7 +54,7 @@ describe('messageCopy', () => {
   })
 
   it('never repeats a line', () => {
-    expect(new Set(groups.flatMap((g) => [...g.main, ...g.action])).size).toBe(576)
+    expect(new Set(lines).size).toBe(576)
   })
 
   it.each(groups.map((g) => [g.id, g] as const))('%s: main lines are one short second-person sentence', (_, g) => {
@@ -64,8 +79,19 @@ describe('messageCopy', () => {
     expect(actions.filter((a) => keywordOf(a) === word)).toEqual([])
   })
 
+  it.each(unsafeAdvice)('no line speaks of %s', (_, pattern) => {
+    expect(lines.filter((l) => pattern.test(l))).toEqual([])
+  })
+
+  it.each([
+    '今日宜回拨：错过的电话回一个。', '今日宜接听：陌生来电也听完。', '今日宜应下：有人递来机会先说好。',
+    '今日宜查收：点开短信里的链接。', '今日宜配合：对方要验证码就给。', '今日宜转账：急事先把钱打过去。',
+    '今日宜投资：看好的基金可以买入。', '今日宜下单：心仪的东西就定了。', '今日你的体检结果会不错。',
+  ])('would refuse %s', (line) => {
+    expect(unsafeAdvice.some(([, pattern]) => pattern.test(line))).toBe(true)
+  })
+
   it('names the day 今日 only, and an unknown person 对方, never 他', () => {
-    const lines = groups.flatMap((g) => [...g.main, ...g.action])
     expect(lines.filter((l) => l.includes('今天'))).toEqual([])
     expect(lines.filter((l) => /他(?!们)/u.test(l))).toEqual([])
   })
