@@ -9,13 +9,19 @@ const asciiPunctuation = /[!-/:-@[-`{-~]/
 const keywordOf = (hint: string) => /^今日[宜忌]([\u4e00-\u9fff]{1,2})：/u.exec(hint)?.[1] ?? ''
 
 /**
- * Keywords that read wrong after 今日宜: words made up or meaning something else (备案 is a
- * filing with an authority, 存问 means 慰问, 求全 reads as 委曲求全), and nouns where the
- * almanac puts a verb. They stay out for good.
+ * Keywords that read wrong after 今日宜: words made up, cut from an idiom (适可, 按兵, 迎难, 随遇),
+ * or meaning something else (备案 is a filing with an authority, 存问 means 慰问, 专攻 is a field
+ * of study, 分摊 is sharing a bill, 歇脚 is stopping to rest, 同行 reads as "same trade"), office
+ * or police words (建言, 依规, 问询), and nouns or states where the almanac puts a verb. They stay
+ * out for good. A keyword may repeat across groups: a real word twice beats a coined one.
  */
 const refusedKeywords = [
   '备案', '存问', '求全', '定标', '知常', '自适', '照量', '老法', '留距',
   '草稿', '流程', '惯例', '余地', '退路', '余量', '小事', '普通', '三餐', '要事', '善意', '本心', '稍后',
+  '接听', '歇脚', '专攻', '分摊', '安步', '存稿', '勾选', '免扰', '少刷', '少做', '适可', '按兵', '迎难',
+  '随遇', '留待', '待定', '预设', '作息', '规律', '豁达', '托付', '淡交', '安处', '养身', '同行', '问询',
+  '建言', '依规', '节用', '稳行', '缓答', '慢回', '旁听', '好奇', '试验', '追踪', '招呼', '例行', '如旧',
+  '隔夜', '定向', '匀速', '稳守', '静处', '早办', '慢来', '小试', '备选',
 ]
 
 /**
