@@ -38,6 +38,9 @@ const unsafeAdvice = [
   ["the reader's body", /身体|身子|体检|病|症状|气色|犯困|血压|血糖|精力充沛/u],
 ] as const
 
+/** Self-help phrasing carried over from English; in Chinese it reads as translated. */
+const translatedPhrasing = /允许自己|感谢你|一点温柔|被.{0,2}看见|被.{0,4}接住|被认真对待|完全正当|做自己(?!的)|而不是|对自己负责|相信它|小确幸/u
+
 describe('messageCopy', () => {
   it('carries its format version and an ISO 8601 timestamp', () => {
     expect(messageCopy.version).toBe('0.1')
@@ -95,6 +98,10 @@ describe('messageCopy', () => {
     '今日宜投资：看好的基金可以买入。', '今日宜下单：心仪的东西就定了。', '今日你的体检结果会不错。',
   ])('would refuse %s', (line) => {
     expect(unsafeAdvice.some(([, pattern]) => pattern.test(line))).toBe(true)
+  })
+
+  it('speaks plain Chinese, not translated self-help', () => {
+    expect(lines.filter((l) => translatedPhrasing.test(l))).toEqual([])
   })
 
   it('names the day 今日 only, and an unknown person 对方, never 他', () => {
