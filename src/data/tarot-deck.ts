@@ -27,7 +27,14 @@ function card(index: number, id: string, name: string, upright: string, reversed
   return { id, name, symbol: cardMotifs[index] ?? [], upright, reversed, tip, cat: cat as Record<TarotCategory, CategoryMeaning> }
 }
 
-/** The 22 major arcana; the index is the card's number (力量 VIII, 正义 XI). */
+/**
+ * The 22 major arcana; the index is the card's number (力量 VIII, 正义 XI).
+ *
+ * How the meanings are written: a card may stand for the past, the present or the future, so a
+ * meaning names a theme and a piece of advice without tense (no 正在, 即将, 已经). Health and
+ * money meanings say what to heed and whom to ask, never a diagnosis, a recovery or a gain. The
+ * first keyword goes into "记住「k」：……有没有守住它", so it is something one can keep.
+ */
 export const tarotDeck: readonly TarotCard[] = [
   card(0, 'fool', '愚者', '一段新旅程的起点，带着好奇心，迈出第一步吧。', '冲动可能让你踩空，出发前先看清脚下的路。', '好奇心 / 新的开始 / 冒险', [
     ['轻松新鲜的缘分，放开心去感受，不必想太远。', '别一时冲动许下承诺，先看清对方再说。'],
