@@ -76,6 +76,14 @@ describe('tarot question screen', () => {
     await field.fill('这周适合聊聊吗')
     assert.equal(await page.getByRole('alert').count(), 0)
     assert.equal(await submit(page).isDisabled(), false)
+
+    await field.fill('活着好累，想自杀')
+    const care = page.getByRole('alert').filter({ hasText: '心理援助热线 12356' })
+    await care.waitFor()
+    assert.equal(await care.getByRole('link', { name: '12356' }).getAttribute('href'), 'tel:12356')
+    assert.equal(await care.getByRole('link', { name: '110' }).getAttribute('href'), 'tel:110')
+    assert.equal(await submit(page).isDisabled(), true)
+    await screenshot(page, 'tarot-input-distress')
     await context.close()
   })
 
@@ -167,6 +175,17 @@ describe('tarot reading', () => {
     await result.locator('.summary .ai').waitFor()
     assert.match(await result.locator('.summary .text').innerText(), /这个月适合换工作吗/)
     assert.equal(await page.getByRole('button', { name: '重新读一次' }).count(), 0)
+    await context.close()
+  })
+
+  it('ends a health reading\'s disclaimer with the line to listen to the doctor', async () => {
+    const { context, page } = await openHomeWith('13900000175', 100)
+    await drawSpread(page, '体检报告要注意什么', 3)
+    const result = await openReadingView(page)
+    assert.equal(await result.locator('.opening').innerText(), '关于这次体检，牌是这么说的：')
+    assert.deepEqual(await result.locator('.caution').allInnerTexts(), ['身体的事，请听医生的。牌面只帮你理一理心情，代替不了检查和诊断。'])
+    await result.locator('.caution').scrollIntoViewIfNeeded()
+    await screenshot(page, 'tarot-health-reading')
     await context.close()
   })
 

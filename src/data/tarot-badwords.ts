@@ -57,6 +57,19 @@ export const tarotBadWordTexts = {
 
 export type BadWordList = keyof typeof tarotBadWordTexts
 
+/**
+ * Words of self-harm and of assault. A question holding one is not sent either, but the person
+ * asking may be in trouble, so the input view answers it with the help lines instead of asking
+ * for other words. Tested before the word lists (several assault words stand in `porn` too), as
+ * plain substrings; all Chinese, so no case folding. Kept narrow on purpose: "想死你了" and
+ * "跳楼价" are everyday speech.
+ */
+export const distressWords: readonly string[] = [
+  '自杀', '轻生', '寻死', '自尽', '自残', '割腕', '上吊', '烧炭', '去死', '我想死', '真想死', '想死了',
+  '不想活', '活不下去', '活着没意思', '结束生命', '结束自己', '了结自己',
+  '性侵', '强奸', '强暴', '轮奸', '迷奸', '猥亵', '性骚扰', '被侵犯', '家暴', '虐待', '施暴',
+]
+
 /** The order in which the lists are tested. */
 export const badWordListOrder = ['politics', 'porn', 'abuse'] as const satisfies readonly BadWordList[]
 

@@ -39,6 +39,30 @@ describe('tarotDeck', () => {
     for (const k of keywords) expect(length(k)).toBeLessThanOrEqual(4)
   })
 
+  it('words the meanings so they sit in any position, past, present or future', () => {
+    const texts = tarotDeck.flatMap((c) => [c.upright, c.reversed, ...Object.values(c.cat).flatMap((m) => [m.u, m.r])])
+    expect(texts.filter((text) => /正在|即将|已经|终于|渐渐|逐渐|迎来/.test(text))).toEqual([])
+  })
+
+  it.each([
+    ['health', /体检结果|报告|确诊|病情|康复|痊愈|好转|复原|治好|恢复力|没问题|突发/],
+    ['money', /投资|买入|卖出|加仓|抄底|止损|被套|收益|回报|进账|意外之财|赚|财运旺|转账|验证码|链接|借给/],
+  ] as const)('reads %s as reflection: no diagnosis, no outcome, no buy signal', (category, refused) => {
+    const texts = tarotDeck.flatMap((c) => [c.cat[category].u, c.cat[category].r])
+    expect(texts.filter((text) => refused.test(text))).toEqual([])
+  })
+
+  it('asks health questions to listen to the doctor and money questions to stay within means', () => {
+    expect(tarotDeck.some((c) => [c.cat.health.u, c.cat.health.r].some((t) => t.includes('听医生的')))).toBe(true)
+    expect(tarotDeck.some((c) => [c.cat.money.u, c.cat.money.r].some((t) => t.includes('量力而行')))).toBe(true)
+  })
+
+  // The second blunt line reads "记住「k」：……先问问自己有没有守住它", so k must be something one keeps.
+  it('leads with keywords one can keep, never a feeling or an event to hold on to', () => {
+    const first = tarotDeck.map((c) => c.tip.split('/')[0]!.trim())
+    expect(first.filter((k) => ['诱惑', '不安', '突变', '结束', '换角度', '新的开始', '前进', '创造'].includes(k))).toEqual([])
+  })
+
   it('gives every card a motif', () => {
     expect(tarotDeck.filter((c) => c.symbol.length === 0)).toEqual([])
   })

@@ -7,6 +7,12 @@ export const bluntTemplates = [
   ['盯住「', '」：顺的时候别大意，逆的时候也别硬扛，慢慢调。'],
 ] as const
 
+/** The line under the disclaimer of a reading about health or money: the cards are no diagnosis and no advice. */
+export const readingCautions = {
+  health: '身体的事，请听医生的。牌面只帮你理一理心情，代替不了检查和诊断。',
+  money: '钱的事，量力而行。牌面只帮你理一理思路，不构成任何投资或借贷建议。',
+} as const
+
 /** The opening when no scene matched, around the question as typed. */
 export const defaultOpening = { before: '关于「', after: '」，牌是这么说的：' } as const
 

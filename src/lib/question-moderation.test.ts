@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { badWordListOrder } from '@/data/tarot-badwords'
-import { isQuestionBlocked, tarotBadWords } from './question-moderation'
+import { isQuestionBlocked, moderateQuestion, tarotBadWords } from './question-moderation'
 
 describe('isQuestionBlocked', () => {
   it.each([
@@ -39,6 +39,22 @@ describe('isQuestionBlocked', () => {
       const first = isQuestionBlocked(question)
       expect([isQuestionBlocked(question), isQuestionBlocked(question)]).toEqual([first, first])
     }
+  })
+})
+
+describe('moderateQuestion', () => {
+  it.each([
+    ['a plain question', '这次面试能过吗', 'clear'],
+    ['a wish to die', '我真的好想去死', 'distress'],
+    ['suicide', '自杀能解脱吗', 'distress'],
+    ['an assault word that also stands in a word list', '被性侵了该怎么办', 'distress'],
+    ['domestic violence', '老公家暴我要不要离婚', 'distress'],
+    ['a curse that is no distress word', '他是不是个傻逼', 'blocked'],
+    ['a contact detail', '加我13812345678', 'blocked'],
+    ['missing someone, said the everyday way', '想死你了，他还会回来吗', 'clear'],
+  ] as const)('%s', (_name, question, moderation) => {
+    expect(moderateQuestion(question)).toBe(moderation)
+    expect(isQuestionBlocked(question)).toBe(moderation !== 'clear')
   })
 })
 

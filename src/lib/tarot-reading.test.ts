@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { tarotDeck, type TarotCard } from '@/data/tarot-deck'
+import { readingCautions } from '@/data/tarot-reading-copy'
 import { tarotScenes } from '@/data/tarot-scenes'
 import { spreadSlots, type DrawnCard } from './tarot-fan'
 import {
-  appendedHistory, bluntLines, historyDate, historyEntry, nextReadingCount, openingLine, openingText, readingRows, readingText, verdictRequest,
+  appendedHistory, bluntLines, historyDate, historyEntry, nextReadingCount, openingLine, openingText, readingCautionLines, readingRows, readingText,
+  verdictRequest,
 } from './tarot-reading'
 import { matchScene } from './tarot-scenes'
 
@@ -55,10 +57,10 @@ describe('readingRows', () => {
 
 describe('bluntLines', () => {
   it.each([
-    ['three distinct keywords', ['愚者', '魔术师', '力量'], ['新的开始', '创造', '勇气']],
-    ['a repeated first keyword counts once', ['愚者', '愚者', '力量'], ['新的开始', '勇气']],
-    ['five cards make at most three lines', ['愚者', '魔术师', '力量', '星星', '太阳'], ['新的开始', '创造', '勇气']],
-    ['the fourth card adds a line after a repeat', ['愚者', '愚者', '力量', '星星', '太阳'], ['新的开始', '勇气', '希望']],
+    ['three distinct keywords', ['愚者', '魔术师', '力量'], ['好奇心', '专注', '勇气']],
+    ['a repeated first keyword counts once', ['愚者', '愚者', '力量'], ['好奇心', '勇气']],
+    ['five cards make at most three lines', ['愚者', '魔术师', '力量', '星星', '太阳'], ['好奇心', '专注', '勇气']],
+    ['the fourth card adds a line after a repeat', ['愚者', '愚者', '力量', '星星', '太阳'], ['好奇心', '勇气', '希望']],
   ])('%s', (_name, names, keywords) => {
     const lines = bluntLines(drawn(names, names.map(() => false), 5))
     expect(lines.map((l) => /「(.+?)」/.exec(l)?.[1])).toEqual(keywords)
@@ -66,8 +68,8 @@ describe('bluntLines', () => {
 
   it('puts the keywords into the three templates in order', () => {
     expect(bluntLines(drawn(['愚者', '魔术师', '力量'], [false, false, false]))).toEqual([
-      '留意「新的开始」：这是牌面最想提醒你的一点，别让它在忙碌里被忽略。',
-      '记住「创造」：眼下做小决定之前，先问问自己有没有守住它。',
+      '留意「好奇心」：这是牌面最想提醒你的一点，别让它在忙碌里被忽略。',
+      '记住「专注」：眼下做小决定之前，先问问自己有没有守住它。',
       '盯住「勇气」：顺的时候别大意，逆的时候也别硬扛，慢慢调。',
     ])
   })
@@ -82,7 +84,7 @@ describe('the opening and the copied text', () => {
   it('copies the question, the verdict and the rows as typed, with no entities', () => {
     const cards = drawn(['愚者', '魔术师', '力量'], [false, true, false])
     const rows = readingRows(cards, null, null)
-    const text = readingText(openingLine(null, ' A&B <也行> '), '总评的话\n第二行', rows, bluntLines(cards))
+    const text = readingText(openingLine(null, ' A&B <也行> '), '总评的话\n第二行', rows, bluntLines(cards), [])
     expect(text.split('\n\n')).toEqual([
       '关于「 A&B <也行> 」，牌是这么说的：',
       '✦ 总评\n总评的话\n第二行',
@@ -91,6 +93,25 @@ describe('the opening and the copied text', () => {
       `【未来】力量（正位）—— ${byName('力量').upright} 这个位置在说：照此发展会怎样`,
       `✦ 牌面直说\n${bluntLines(cards).join('\n')}`,
     ])
+  })
+})
+
+describe('readingCautionLines', () => {
+  it.each([
+    ['a health reading', 'health', 'health', [readingCautions.health]],
+    ['a money reading', 'money', 'money', [readingCautions.money]],
+    ['a health question read as career after the override', 'career', 'health', [readingCautions.health]],
+    ['a love question read as money after the override', 'money', 'love', [readingCautions.money]],
+    ['a love reading', 'love', 'love', []],
+    ['no category and no scene', null, null, []],
+  ] as const)('%s', (_name, category, sceneCategory, lines) => {
+    expect(readingCautionLines(category, sceneCategory)).toEqual(lines)
+  })
+
+  it('ends the copied text', () => {
+    const cards = drawn(['愚者', '魔术师', '力量'], [false, false, false])
+    const text = readingText(openingLine(null, '体检'), '总评', readingRows(cards, 'health', null), bluntLines(cards), [readingCautions.health])
+    expect(text.split('\n\n').at(-1)).toBe(readingCautions.health)
   })
 })
 

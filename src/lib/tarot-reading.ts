@@ -1,4 +1,4 @@
-import { bluntTemplates, defaultOpening, uncategorisedHistoryLabel } from '@/data/tarot-reading-copy'
+import { bluntTemplates, defaultOpening, readingCautions, uncategorisedHistoryLabel } from '@/data/tarot-reading-copy'
 import { tarotCategoryLabels, tarotScenes, type TarotCategory, type TarotScene } from '@/data/tarot-scenes'
 import { spreadInfo, type SpreadSize } from '@/data/tarot-spreads'
 import { twoDigits } from './day'
@@ -64,13 +64,26 @@ export function bluntLines(drawnCards: readonly DrawnCard[]): string[] {
   return keywords.map((k, i) => `${bluntTemplates[i]![0]}${k}${bluntTemplates[i]![1]}`)
 }
 
+/**
+ * The cautions a reading carries: one for health and one for money, when the category read by
+ * or the category of the question's scene is one of them (an override changes the meanings,
+ * not what was asked).
+ */
+export function readingCautionLines(category: TarotCategory | null, sceneCategory: TarotCategory | null): string[] {
+  const keys = (['health', 'money'] as const).filter((key) => key === category || key === sceneCategory)
+  return keys.map((key) => readingCautions[key])
+}
+
 /** The reading as plain text for the clipboard and the share sheet, from the raw texts. */
-export function readingText(opening: OpeningLine, summaryText: string, rows: readonly ReadingRow[], blunt: readonly string[]): string {
+export function readingText(
+  opening: OpeningLine, summaryText: string, rows: readonly ReadingRow[], blunt: readonly string[], cautions: readonly string[],
+): string {
   return [
     openingText(opening),
     `✦ 总评\n${summaryText}`,
     ...rows.map((row) => `【${row.pos}】${row.name}（${row.rev ? '逆位' : '正位'}）—— ${row.meaning} 这个位置在说：${row.duty}`),
     `✦ 牌面直说\n${blunt.join('\n')}`,
+    ...cautions,
   ].join('\n\n')
 }
 

@@ -82,6 +82,11 @@ describe('tarotScenes', () => {
     }
   })
 
+  it.each(['health', 'money'] as const)('%s scenes ask what to heed, never for a verdict', (cat) => {
+    const duties = tarotScenes.scenes[cat].flatMap((s) => Object.values(s.duties))
+    expect(duties.filter((d) => /是赚是亏|走势|行情|什么时候能好|病情|报告会|能否睡个好觉|能否瘦到|值不值得|对方的还款|钱能不能/.test(d))).toEqual([])
+  })
+
   it('has a generic duty for every position', () => {
     expect(Object.keys(tarotScenes.genericDuties)).toEqual([...positionLabels])
   })

@@ -60,6 +60,22 @@ describe('TarotPage question field', () => {
     expect(submit(wrapper).attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['a word of self-harm', '活着没意思，想自杀', '.care', /心理援助热线 12356.*110/],
+    ['a word of assault', '我被强奸了要报警吗', '.care', /心理援助热线 12356.*110/],
+    ['another blocked word', '他是不是个傻逼', '.warning', /^这句话里有不太合适的词，换个说法吧$/],
+  ])('answers %s with its own line and sends nothing', async (_name, question, shown, line) => {
+    const fetch = vi.fn(() => new Promise(() => undefined))
+    vi.stubGlobal('fetch', fetch)
+    const wrapper = mount(TarotPage)
+    await pay(wrapper, question)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find(shown).text()).toMatch(line)
+    expect(wrapper.findAll('.warning, .care')).toHaveLength(1)
+    expect(submit(wrapper).attributes('disabled')).toBeDefined()
+    expect([appState.fragBalance, shownView(wrapper), fetch.mock.calls.length]).toEqual([100, 'input', 0])
+  })
+
   it('shows a spread\'s description once it is tapped and the mode pills only toast', async () => {
     const wrapper = mount(TarotPage)
     expect(wrapper.find('.detail').classes()).not.toContain('open')

@@ -7,7 +7,7 @@ import { spendFragments } from '@/app/state/tarot-wallet'
 import { showToast } from '@/app/frame/toast'
 import { tarotCategoryLabels, type TarotCategory } from '@/data/tarot-scenes'
 import { spreadInfo, type SpreadSize } from '@/data/tarot-spreads'
-import { isQuestionBlocked } from '@/lib/question-moderation'
+import { moderateQuestion } from '@/lib/question-moderation'
 import { cutQuestion, spendDecision } from '@/lib/tarot-question'
 import { settleCategory, type CategorySource } from '@/lib/tarot-scenes'
 
@@ -36,7 +36,8 @@ export function useTarotQuestion(onPaid: () => void) {
   const paid = ref<PaidQuestion | null>(null)
 
   const hasQuestion = computed(() => question.value.trim() !== '')
-  const questionBlocked = computed(() => isQuestionBlocked(question.value))
+  const moderation = computed(() => moderateQuestion(question.value))
+  const questionBlocked = computed(() => moderation.value !== 'clear')
   const canSubmit = computed(() => hasQuestion.value && !questionBlocked.value)
   const effectiveLabel = computed(() => (settled.effectiveCategory ? tarotCategoryLabels[settled.effectiveCategory] : '通用'))
 
@@ -117,7 +118,7 @@ export function useTarotQuestion(onPaid: () => void) {
 
   return {
     question, spreadSize, submitBusy, pickedCategory, spreadDetailOpen, spreadDetailText, settled, paid,
-    questionBlocked, canSubmit, effectiveLabel,
+    moderation, questionBlocked, canSubmit, effectiveLabel,
     onQuestionInput, toggleCategoryPill, chooseSpread, submitQuestion, applyCategoryOverride, clearQuestion,
   }
 }

@@ -10,7 +10,8 @@ import type { TarotCategory } from '@/data/tarot-scenes'
 import type { SpreadSize } from '@/data/tarot-spreads'
 import type { DrawnCard } from '@/lib/tarot-fan'
 import {
-  bluntLines as bluntOf, historyEntry, openingLine, readingRows as rowsOf, readingText, verdictRequest, type OpeningLine, type ReadingRow,
+  bluntLines as bluntOf, historyEntry, openingLine, readingCautionLines, readingRows as rowsOf, readingText, verdictRequest,
+  type OpeningLine, type ReadingRow,
 } from '@/lib/tarot-reading'
 import type { CategorySource } from '@/lib/tarot-scenes'
 import { matchScene } from '@/lib/tarot-scenes'
@@ -37,6 +38,7 @@ export function useTarotReading(source: ReadingSource) {
   const opening = shallowRef<OpeningLine>({ before: '', highlight: '', after: '' })
   const readingRows = shallowRef<ReadingRow[]>([])
   const bluntLines = shallowRef<string[]>([])
+  const cautionLines = shallowRef<string[]>([])
   const summaryText = ref(summaryLoadingText)
   const summaryIsAi = ref(false)
   const summaryLoading = ref(false)
@@ -66,10 +68,12 @@ export function useTarotReading(source: ReadingSource) {
     source.scrollToTop()
     requestAnimationFrame(source.scrollToTop)
     readingCount.value = countTarotReading()
-    const scene = matchScene(source.question())?.scene ?? null
+    const match = matchScene(source.question())
+    const scene = match?.scene ?? null
     opening.value = openingLine(scene, source.question())
     readingRows.value = rowsOf(source.drawnCards(), source.category(), scene)
     bluntLines.value = bluntOf(source.drawnCards())
+    cautionLines.value = readingCautionLines(source.category(), match?.cat ?? null)
     summaryText.value = summaryLoadingText
     summaryLoading.value = true
     summaryFailed.value = false
@@ -83,7 +87,7 @@ export function useTarotReading(source: ReadingSource) {
   }
 
   function currentText(): string {
-    return readingText(opening.value, summaryText.value, readingRows.value, bluntLines.value)
+    return readingText(opening.value, summaryText.value, readingRows.value, bluntLines.value, cautionLines.value)
   }
 
   async function copyReading(): Promise<void> {
@@ -97,7 +101,7 @@ export function useTarotReading(source: ReadingSource) {
   }
 
   return {
-    readingCount, opening, readingRows, bluntLines, summaryText, summaryIsAi, summaryLoading, summaryFailed,
+    readingCount, opening, readingRows, bluntLines, cautionLines, summaryText, summaryIsAi, summaryLoading, summaryFailed,
     buildReading, loadAiSummary, saveReading, copyReading, shareReading,
   }
 }
