@@ -98,8 +98,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     if (!body.ok) return body.reply
     const request = { req, url, body: body.value, params }
     const reply = route.auth ? await route.handle(request, user as DevUser) : await route.handle(request)
-    ctx.store.flush()
-    return reply
+    // Nothing is answered before the data file holds it: neither a change nor what a change left to be read.
+    const saved = await ctx.store.durable().then(() => true, () => false)
+    return saved ? reply : failure(503, '服务暂时记不下这次改动，请稍后再试', 'not_saved')
   }
 
   function answer(res: ServerResponse, reply: Reply, delayMs: number): void {
@@ -167,9 +168,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
         server.close(() => resolveClose())
         server.closeAllConnections()
       })
-      ctx.store.flush()
-      await ctx.store.settled()
+      // A last write that fails has been reported by the store already.
+      await ctx.store.durable().catch(() => undefined)
     },
-    settled: () => ctx.store.settled(),
+    settled: () => ctx.store.durable(),
   }
 }

@@ -86,18 +86,37 @@ describe('pictures', () => {
 })
 
 describe('writing the data file', () => {
-  it('answers before the file is written, and the last state wins', async () => {
+  it('confirms a change only once the file holds it, and writes the changes made meanwhile together', async () => {
     const { file } = dataFileIn()
     const store = openStore(file)
+    const savedIds = () => Object.keys(JSON.parse(readFileSync(file, 'utf8')).users)
     store.state.users.u1 = user
     store.touch()
-    store.flush()
+    const first = store.durable()
     expect(existsSync(file)).toBe(false)
-    store.state.users.u1 = { ...user, balance: 9 }
+    store.state.users.u2 = { ...user, id: 'u2' }
     store.touch()
-    store.flush()
-    await store.settled()
-    expect(JSON.parse(readFileSync(file, 'utf8')).users.u1.balance).toBe(9)
+    const second = store.durable()
+    store.state.users.u3 = { ...user, id: 'u3' }
+    store.touch()
+    expect(store.durable()).toBe(second)
+    await first
+    expect(savedIds()).toEqual(['u1'])
+    await second
+    expect(savedIds()).toEqual(['u1', 'u2', 'u3'])
+  })
+
+  it('answers 503 for a change it cannot write, and confirms nothing', async () => {
+    const { dir } = dataFileIn()
+    writeFileSync(join(dir, 'not-a-folder'), '')
+    server = await startTestServer({ dataFile: join(dir, 'not-a-folder', 'state.json') })
+    const captcha = (await server.call('/api/auth/captcha')).json as { ticket: string }
+    const { answer } = (await server.control({ op: 'captcha', ticket: captcha.ticket })).json as { answer: number }
+    const sent = await server.call('/api/auth/sms/send', { body: { phone: testPhone, captcha_ticket: captcha.ticket, captcha_code: String(answer) } })
+    const code = (sent.json as { debug_code: string }).debug_code
+    const verified = await server.call('/api/auth/sms/verify', { body: { phone: testPhone, code } })
+    expect(verified.status).toBe(503)
+    expect(verified.json).toEqual({ error: expect.any(String), code: 'not_saved' })
   })
 
   it('keeps every change of many requests at once', async () => {

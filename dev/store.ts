@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import { mkdir, rename, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
+import { writeFileDurably } from './durable-file'
 import { isObject } from './http'
 import { pictureFiles, type PictureFiles } from './picture-files'
 import { readDevState } from './store-records'
@@ -55,12 +55,14 @@ export interface DevState {
 
 export interface Store {
   readonly state: DevState
-  /** Marks the state as changed; the server writes it after the request. */
+  /** Marks the state as changed; the server writes it before it answers the request. */
   touch(): void
-  /** Starts writing a changed state without waiting for it: one write at a time, the latest state wins. */
-  flush(): void
-  /** Resolves when every write asked for so far has finished. */
-  settled(): Promise<void>
+  /**
+   * Resolves once the data file holds the state as it is now, at once when it already does;
+   * rejects when the write that was to hold it failed (its changes are then written with the
+   * next one). Changes made while a write is in flight go into the next write together.
+   */
+  durable(): Promise<void>
   reset(): void
   /** The pictures of `state.avatars`, by avatar key. */
   readonly pictures: PictureFiles
@@ -110,22 +112,23 @@ export function openStore(file?: string): Store {
   const pictures = pictureFiles(file ? picturesDirOf(file) : undefined)
   for (const [key, base64] of loaded.inlineAvatars) pictures.writeNow(key, Buffer.from(base64, 'base64'))
   let dirty = loaded.inlineAvatars.size > 0
+  /** The write on its way to the disk, and the one queued behind it for the changes made since it began. */
   let writing: Promise<void> | undefined
-  let again = false
+  let queued: Promise<void> | undefined
 
-  async function writeLatest(target: string): Promise<void> {
-    while (again) {
-      again = false
-      try {
-        await mkdir(dirname(target), { recursive: true })
-        const temp = `${target}.tmp`
-        await writeFile(temp, JSON.stringify(state))
-        await rename(temp, target)
-      } catch (error) {
-        console.error(`开发服务写不进数据文件 ${target}：${(error as Error).message}`)
-      }
-    }
-    writing = undefined
+  function startWrite(target: string): Promise<void> {
+    dirty = false
+    const write = writeFileDurably(target, JSON.stringify(state))
+      .catch((error: Error) => {
+        dirty = true
+        console.error(`开发服务写不进数据文件 ${target}：${error.message}`)
+        throw error
+      })
+      .finally(() => {
+        if (writing === write) writing = undefined
+      })
+    writing = write
+    return write
   }
 
   const store: Store = {
@@ -136,14 +139,17 @@ export function openStore(file?: string): Store {
     touch() {
       dirty = true
     },
-    flush() {
-      if (!dirty || !file) return
-      dirty = false
-      again = true
-      writing ??= writeLatest(file)
-    },
-    settled() {
-      return writing ?? Promise.resolve()
+    durable() {
+      if (!file) return Promise.resolve()
+      if (!dirty) return queued ?? writing ?? Promise.resolve()
+      if (!writing) return startWrite(file)
+      queued ??= writing
+        .catch(() => undefined)
+        .then(() => {
+          queued = undefined
+          return startWrite(file)
+        })
+      return queued
     },
     reset() {
       state = emptyState()
@@ -151,6 +157,6 @@ export function openStore(file?: string): Store {
       dirty = true
     },
   }
-  store.flush()
+  store.durable().catch(() => undefined)
   return store
 }
