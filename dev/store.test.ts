@@ -2,6 +2,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } fro
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { chinaDayAt, dayKey } from '../src/lib/day'
+import { tokenDigest } from './auth'
 import { picturesDirOf, openStore, type DevUser } from './store'
 import { startTestServer, testPhone, type TestServer } from './testing'
 
@@ -37,7 +39,7 @@ describe('loading the data file', () => {
     expect(Object.keys(store.state.users)).toEqual(['u1'])
     expect(store.state.harvests.u1).toHaveLength(1)
     expect(store.state.sessions).toEqual({ s1: { userId: 'u1', createdAt: 1 } })
-    expect(Object.getPrototypeOf(store.state.avatars)).toBe(Object.prototype)
+    expect(Object.keys(store.state.avatars)).toEqual([])
     const [aside] = setAsideFiles(dir)
     expect(JSON.parse(readFileSync(join(dir, aside ?? ''), 'utf8'))).toMatchObject({
       users: { bad: null, u2: { id: 'u2' } },
@@ -49,6 +51,33 @@ describe('loading the data file', () => {
 
     server = await startTestServer({ dataFile: file })
     expect((await server.signIn(testPhone)).length).toBeGreaterThan(0)
+  })
+
+  it('starts on a file with a record nested 5,000 levels deep or no JSON at all, and sets those aside', async () => {
+    const { dir, file } = dataFileIn()
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`
+    writeFileSync(file, `{"users":{"u1":${JSON.stringify(user)}},"orders":{"deep":${deep},"cut":tru},"feedback":[${deep}]}`)
+    server = await startTestServer({ dataFile: file })
+    expect((await server.call('/__feedback')).json).toEqual([])
+    const aside = readFileSync(join(dir, setAsideFiles(dir)[0] ?? ''), 'utf8')
+    expect(aside).toBe(`{"orders":{"deep":${deep},"cut":"tru"},"feedback":[${deep}]}`)
+    expect(openStore(file).state.users.u1).toEqual(user)
+  })
+
+  it('serves an account whose id is "__proto__" like any other', async () => {
+    const { file } = dataFileIn()
+    const token = 'a'.repeat(64)
+    const account = { ...user, id: '__proto__' }
+    writeFileSync(file, `{"users":{"__proto__":${JSON.stringify(account)}},"sessions":{"${tokenDigest(token)}":{"userId":"__proto__","createdAt":1}}}`)
+    server = await startTestServer({ dataFile: file })
+    const today = dayKey(chinaDayAt(Date.now()))
+    const claim = await server.call('/api/harvest', { token, body: { day: today, category: '钱财', mood: '', note: '' } })
+    expect(claim.json).toMatchObject({ frag: { granted: true, balance: 5 } })
+    const summary = await server.call('/api/harvest/summary?days=7', { token })
+    expect(summary.json).toMatchObject({ total: 1 })
+    expect((await server.call('/api/pay/create', { token, body: { tier: 'tier-6' } })).status).toBe(200)
+    expect((await server.call('/api/pay/overview', { token })).status).toBe(200)
+    expect((await server.call('/api/auth/me', { token })).json).toMatchObject({ user: { phone_masked: user.phoneMasked } })
   })
 
   it('sets nothing aside for a whole file', async () => {

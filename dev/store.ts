@@ -1,9 +1,8 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { writeFileDurably } from './durable-file'
-import { isObject } from './http'
 import { pictureFiles, type PictureFiles } from './picture-files'
-import { readDevState } from './store-records'
+import { emptyRecord, readDevState } from './store-records'
 import type { FeedbackNote } from '../src/app/service/answers'
 
 /** An account. The phone number is known only by its keyed digest and its mask. */
@@ -74,7 +73,7 @@ export function own<T>(record: Record<string, T>, key: string): T | undefined {
 }
 
 export function emptyState(): DevState {
-  return { users: {}, sessions: {}, harvests: {}, orders: {}, avatars: {}, feedback: [] }
+  return { users: emptyRecord(), sessions: emptyRecord(), harvests: emptyRecord(), orders: emptyRecord(), avatars: emptyRecord(), feedback: [] }
 }
 
 /** Where a data file's pictures live: a folder beside it. */
@@ -84,24 +83,18 @@ export function picturesDirOf(file: string): string {
 
 /**
  * Loads a data file. One that is not a JSON object is set aside whole (never overwritten) and
- * the server starts empty; records of the wrong shape are set aside one by one, into a file
- * beside it, and the rest is kept.
+ * the server starts empty; records that cannot be read (of the wrong shape, no JSON, nested
+ * without end) are set aside one by one, into a file beside it, and the rest is kept.
  */
 function loadState(file: string): { state: DevState; inlineAvatars: Map<string, string> } {
   const empty = { state: emptyState(), inlineAvatars: new Map<string, string>() }
   if (!existsSync(file)) return empty
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(readFileSync(file, 'utf8'))
-  } catch {
-    parsed = undefined
-  }
-  if (!isObject(parsed)) {
+  const read = readDevState(readFileSync(file, 'utf8'))
+  if (!read) {
     renameSync(file, `${file}.broken-${Date.now()}`)
     return empty
   }
-  const read = readDevState(parsed)
-  if (read.unreadable) writeFileSync(`${file}.set-aside-${Date.now()}.json`, JSON.stringify(read.unreadable))
+  if (read.unreadable) writeFileSync(`${file}.set-aside-${Date.now()}.json`, read.unreadable)
   return read
 }
 
