@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { sessionLifetimeMs } from './retention'
 import { manualClock, startTestServer, testPhone, type TestServer } from './testing'
 
 let server: TestServer | undefined
@@ -162,6 +163,33 @@ describe('SMS verify', () => {
     expect(saved).not.toContain(testPhone)
     expect(saved).not.toContain(token)
     expect(saved).toContain('138****8000')
+  })
+})
+
+describe('sessions', () => {
+  it('last 30 days: then the token answers 401 and the session leaves the data file', async () => {
+    const clock = manualClock(start)
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
+    server = await startTestServer({ now: clock.now, dataFile })
+    const token = await server.signIn()
+    clock.advance(sessionLifetimeMs - 1)
+    expect((await server.call('/api/auth/me', { token })).status).toBe(200)
+    clock.advance(1)
+    const expired = await server.call('/api/auth/me', { token })
+    expect(expired.status).toBe(401)
+    expect(expired.json).toMatchObject({ code: 'unauthorized' })
+    expect(JSON.parse(readFileSync(dataFile, 'utf8')).sessions).toEqual({})
+  })
+
+  it("are cleared once expired, even when their token never comes back", async () => {
+    const clock = manualClock(start)
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
+    server = await startTestServer({ now: clock.now, dataFile })
+    await server.signIn('13800138000')
+    clock.advance(sessionLifetimeMs)
+    const fresh = await server.signIn('13900139000')
+    expect(Object.keys(JSON.parse(readFileSync(dataFile, 'utf8')).sessions)).toHaveLength(1)
+    expect((await server.call('/api/auth/me', { token: fresh })).status).toBe(200)
   })
 })
 

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 
 import type { AccountUser, CapabilitiesAnswer, MeAnswer, SignInAnswer, SmsSentAnswer } from '../src/app/service/answers'
 import type { DevContext, Route } from './context'
 import { badField, failure, ok, textField, type JsonObject, type Reply } from './http'
+import { sessionExpired } from './retention'
 import { own, type DevUser } from './store'
 
 export const phonePattern = /^1[3-9]\d{9}$/
@@ -36,9 +37,16 @@ export function userView(ctx: DevContext, user: DevUser): AccountUser {
   return { phone_masked: user.phoneMasked, avatar_url: hasAvatar ? avatarPath(user) : null }
 }
 
+/** The account a token signs in, while its session lasts; an expired session is dropped on the way. */
 export function userOfToken(ctx: DevContext, token: string): DevUser | undefined {
   if (!token) return undefined
-  const session = own(ctx.store.state.sessions, tokenDigest(token))
+  const digest = tokenDigest(token)
+  const session = own(ctx.store.state.sessions, digest)
+  if (session && sessionExpired(session, ctx.now())) {
+    delete ctx.store.state.sessions[digest]
+    ctx.store.touch()
+    return undefined
+  }
   return session ? own(ctx.store.state.users, session.userId) : undefined
 }
 

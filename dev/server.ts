@@ -12,6 +12,7 @@ import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, typ
 import { defaultPayDelayMs, payRoutes } from './pay'
 import { serveStatic } from './static'
 import { openStore, type DevUser } from './store'
+import { createRetention } from './retention'
 import { tarotRoutes } from './tarot'
 
 /** A key for development only; a real deployment sets QYN_DEV_PHONE_KEY. */
@@ -71,6 +72,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     payDelayMs: options.payDelayMs ?? defaultPayDelayMs,
   }
   const faults = createFaultBook()
+  const retention = createRetention(ctx)
   const guard = createRequestGuard()
   const routes: Route[] = [
     ...authRoutes(ctx),
@@ -91,13 +93,18 @@ export function createDevServer(options: DevServerOptions): DevServer {
     timers.add(timer)
   }
 
-  async function runRoute(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
+  async function routeReply(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
     const user = route.auth ? userOfToken(ctx, bearerToken(req)) : undefined
     if (route.auth && !user) return failure(401, '登录已失效，请重新登录', 'unauthorized')
     const body = route.method === 'POST' ? await readJsonObject(req, route.bodyLimit ?? defaultBodyLimit) : noBody()
     if (!body.ok) return body.reply
     const request = { req, url, body: body.value, params }
-    const reply = route.auth ? await route.handle(request, user as DevUser) : await route.handle(request)
+    return route.auth ? await route.handle(request, user as DevUser) : await route.handle(request)
+  }
+
+  async function runRoute(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
+    retention.onRequest()
+    const reply = await routeReply(route, req, url, params)
     // Nothing is answered before the data file holds it: neither a change nor what a change left to be read.
     const saved = await ctx.store.durable().then(() => true, () => false)
     return saved ? reply : failure(503, '服务暂时记不下这次改动，请稍后再试', 'not_saved')

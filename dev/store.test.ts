@@ -68,7 +68,7 @@ describe('loading the data file', () => {
     const { file } = dataFileIn()
     const token = 'a'.repeat(64)
     const account = { ...user, id: '__proto__' }
-    writeFileSync(file, `{"users":{"__proto__":${JSON.stringify(account)}},"sessions":{"${tokenDigest(token)}":{"userId":"__proto__","createdAt":1}}}`)
+    writeFileSync(file, `{"users":{"__proto__":${JSON.stringify(account)}},"sessions":{"${tokenDigest(token)}":{"userId":"__proto__","createdAt":${Date.now()}}}}`)
     server = await startTestServer({ dataFile: file })
     const today = dayKey(chinaDayAt(Date.now()))
     const claim = await server.call('/api/harvest', { token, body: { day: today, category: '钱财', mood: '', note: '' } })
