@@ -10,13 +10,11 @@ import { createRequestGuard } from './guard'
 import { harvestRoutes } from './harvest'
 import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, type JsonObject, type Parsed, type Reply } from './http'
 import { defaultPayDelayMs, payRoutes } from './pay'
+import { phoneKeyFor } from './phone-key'
 import { serveStatic } from './static'
 import { openStore, type DevUser } from './store'
 import { createRetention } from './retention'
 import { tarotRoutes } from './tarot'
-
-/** A key for development only; a real deployment sets QYN_DEV_PHONE_KEY. */
-export const devPhoneKey = 'dev-only-phone-hmac-key--not-for-production'
 
 export interface DevServerOptions {
   /** Test mode: `test_login` on, SMS codes answered as `debug_code`, and the control endpoint. */
@@ -25,7 +23,7 @@ export interface DevServerOptions {
   dataFile?: string
   /** A built app to serve beside the API, with index.html for every app address. */
   staticDir?: string
-  /** The HMAC key of phone digests; else QYN_DEV_PHONE_KEY, else the development key. */
+  /** The HMAC key of phone digests; else QYN_DEV_PHONE_KEY, else a random key kept beside the data file. */
   phoneKey?: string
   now?: () => number
   payDelayMs?: number
@@ -65,7 +63,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     store: openStore(options.dataFile),
     now: options.now ?? Date.now,
     testMode: options.testMode,
-    phoneKey: options.phoneKey ?? (process.env.QYN_DEV_PHONE_KEY || devPhoneKey),
+    phoneKey: options.phoneKey ?? phoneKeyFor(process.env.QYN_DEV_PHONE_KEY, options.dataFile),
     capabilities: defaultCapabilities(options.testMode),
     captchas: createCaptchaBook(),
     smsCodes: new Map(),
