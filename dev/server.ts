@@ -17,7 +17,7 @@ import { createRetention } from './retention'
 import { tarotRoutes } from './tarot'
 
 export interface DevServerOptions {
-  /** Test mode: `test_login` on, SMS codes answered as `debug_code`, and the control endpoint. */
+  /** Test mode: `test_login` on, SMS codes answered as `debug_code`, the control endpoint and the feedback notes. */
   testMode: boolean
   /** Where the state is kept between runs; without it the state lives in memory. */
   dataFile?: string
@@ -78,8 +78,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
     ...payRoutes(ctx),
     ...avatarRoutes(ctx),
     ...tarotRoutes(),
-    ...feedbackRoutes(ctx),
-    ...(options.testMode ? controlRoutes(ctx, faults) : []),
+    // The testers' routes: the annotation overlay's notes and the test control.
+    ...(options.testMode ? [...feedbackRoutes(ctx), ...controlRoutes(ctx, faults)] : []),
   ]
   const timers = new Set<NodeJS.Timeout>()
 
