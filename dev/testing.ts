@@ -18,6 +18,8 @@ export interface RawRequestOptions {
   /** Sent as written; a Host given here replaces the server's own. */
   headers?: Record<string, string>
   body?: string
+  /** The loopback address the request comes from, such as 127.0.0.2 for a second client. */
+  localAddress?: string
 }
 
 export interface CallResult {
@@ -92,7 +94,8 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
   function rawRequest(path: string, options: RawRequestOptions): Promise<{ status: number; text: string }> {
     const headers = { Host: `127.0.0.1:${port}`, ...options.headers }
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers, setHost: false }, (res) => {
+      const target = { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers, setHost: false, localAddress: options.localAddress }
+      const req = request(target, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))
