@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { chinaDayAt, dayKey } from '../src/lib/day'
 import { tokenDigest } from './auth'
 import { picturesDirOf, openStore, type DevUser } from './store'
-import { startTestServer, testPhone, type TestServer } from './testing'
+import { startTestServer, testPhone, testPictures, type TestServer } from './testing'
 
 let server: TestServer | undefined
 afterEach(async () => {
@@ -20,7 +20,7 @@ function dataFileIn(): { dir: string; file: string } {
 
 const key = `anon-${'a'.repeat(32)}`
 const user: DevUser = { id: 'u1', phoneDigest: 'd', phoneMasked: '138****0000', avatarKey: key, balance: 4, createdAt: 1 }
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([60, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(56, 3)])
+const webp = testPictures.webp
 const setAsideFiles = (dir: string) => readdirSync(dir).filter((name) => name.startsWith('state.json.set-aside-'))
 
 describe('loading the data file', () => {
