@@ -1,4 +1,5 @@
 import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { mkdir, open, rename } from 'node:fs/promises'
 import { dirname } from 'node:path'
 
@@ -24,10 +25,13 @@ async function ensureFolder(folder: string): Promise<void> {
   if (created) await syncFolder(dirname(created))
 }
 
+/** A temporary name of its own, so two writes of one file at once (two uploads) never share one. */
+const tempOf = (file: string) => `${file}.${randomBytes(6).toString('hex')}.tmp`
+
 export async function writeFileDurably(file: string, data: string | Buffer): Promise<void> {
   const folder = dirname(file)
   await ensureFolder(folder)
-  const temp = `${file}.tmp`
+  const temp = tempOf(file)
   const handle = await open(temp, 'w', 0o600)
   try {
     await handle.writeFile(data)
@@ -43,7 +47,7 @@ export async function writeFileDurably(file: string, data: string | Buffer): Pro
 export function writeFileDurablySync(file: string, data: string | Buffer): void {
   const folder = dirname(file)
   const created = mkdirSync(folder, { recursive: true })
-  const temp = `${file}.tmp`
+  const temp = tempOf(file)
   const fd = openSync(temp, 'w', 0o600)
   try {
     writeFileSync(fd, data)

@@ -112,6 +112,15 @@ describe('pictures', () => {
     server = await startTestServer({ dataFile: file })
     expect((await server.call(path)).bytes.equals(webp)).toBe(true)
   })
+
+  it('takes two uploads of one account at once', async () => {
+    const { file } = dataFileIn()
+    server = await startTestServer({ dataFile: file })
+    const token = await server.signIn()
+    const body = { data_url: `data:image/webp;base64,${webp.toString('base64')}` }
+    const uploads = await Promise.all([1, 2, 3].map(() => server?.call('/api/user/avatar', { token, body })))
+    expect(uploads.map((upload) => upload?.status)).toEqual([200, 200, 200])
+  })
 })
 
 describe('writing the data file', () => {

@@ -98,7 +98,7 @@ function loadState(file: string): { state: DevState; inlineAvatars: Map<string, 
   return read
 }
 
-/** The state in memory, written to `file` (when given) after every change. */
+/** The state in memory, and in `file` (when given) before anything that follows a change is answered. */
 export function openStore(file?: string): Store {
   const loaded = file ? loadState(file) : { state: emptyState(), inlineAvatars: new Map<string, string>() }
   let state = loaded.state
