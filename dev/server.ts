@@ -11,9 +11,9 @@ import { harvestRoutes } from './harvest'
 import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, type JsonObject, type Parsed, type Reply } from './http'
 import { defaultPayDelayMs, payRoutes } from './pay'
 import { phoneKeyFor } from './phone-key'
+import { createRetention } from './retention'
 import { serveStatic } from './static'
 import { openStore, type DevUser } from './store'
-import { createRetention } from './retention'
 import { tarotRoutes } from './tarot'
 
 export interface DevServerOptions {
