@@ -22,7 +22,7 @@ const serviceClient = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'dev/data/**', 'e2e/screenshots/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-preview/**', 'node_modules/**', 'dev/data/**', 'e2e/screenshots/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -79,7 +79,7 @@ export default defineConfig({
     host: '127.0.0.1',
     watch: {
       // Test runs write builds, screenshots and service data inside the root; reloading the open app for them helps nobody.
-      ignored: ['**/dist/**', '**/dist-e2e*/**', '**/e2e/screenshots/**', '**/test-results/**', '**/dev/data/**'],
+      ignored: ['**/dist/**', '**/dist-e2e*/**', '**/dist-preview/**', '**/e2e/screenshots/**', '**/test-results/**', '**/dev/data/**'],
     },
     fs: {
       // The development service's data (accounts, sessions, avatars) sits inside the root.

@@ -2,6 +2,8 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { captchaLifetimeMs, createCaptchaBook, maxOpenTickets, ticketsPerClient } from './captcha'
+import { sessionLifetimeMs } from './retention'
 import { manualClock, startTestServer, testPhone, type TestServer } from './testing'
 
 let server: TestServer | undefined
@@ -162,6 +164,56 @@ describe('SMS verify', () => {
     expect(saved).not.toContain(testPhone)
     expect(saved).not.toContain(token)
     expect(saved).toContain('138****8000')
+  })
+})
+
+describe('captcha tickets', () => {
+  it("are bounded per client: a flood from one address pushes out only its own", async () => {
+    server = await startTestServer()
+    const waiting = JSON.parse((await server.rawRequest('/api/auth/captcha', { localAddress: '127.0.0.2' })).text) as { ticket: string }
+    const flood: string[] = []
+    for (let i = 0; i < 600; i += 1) flood.push(((await server.call('/api/auth/captcha')).json as { ticket: string }).ticket)
+    const isOpen = async (ticket: string) => (await server?.control({ op: 'captcha', ticket }))?.status === 200
+    expect(await isOpen(waiting.ticket)).toBe(true)
+    expect(await isOpen(flood[0] ?? '')).toBe(false)
+    expect(await Promise.all(flood.slice(-ticketsPerClient).map(isOpen))).toEqual(Array(ticketsPerClient).fill(true))
+    expect(await isOpen(flood.at(-ticketsPerClient - 1) ?? '')).toBe(false)
+  })
+
+  it('past the most that all clients hold together, a new one waits for the old to expire', () => {
+    const book = createCaptchaBook()
+    const clients = Array.from({ length: maxOpenTickets / ticketsPerClient }, (_, i) => `127.0.1.${i}`)
+    for (const client of clients) for (let i = 0; i < ticketsPerClient; i += 1) expect(book.issue(start, client)).toBeDefined()
+    expect(book.issue(start, '127.0.2.1')).toBeUndefined()
+    expect(book.issue(start, clients[0] ?? '')).toBeDefined()
+    expect(book.issue(start + captchaLifetimeMs, '127.0.2.1')).toBeDefined()
+  })
+})
+
+describe('sessions', () => {
+  it('last 30 days: then the token answers 401 and the session leaves the data file', async () => {
+    const clock = manualClock(start)
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
+    server = await startTestServer({ now: clock.now, dataFile })
+    const token = await server.signIn()
+    clock.advance(sessionLifetimeMs - 1)
+    expect((await server.call('/api/auth/me', { token })).status).toBe(200)
+    clock.advance(1)
+    const expired = await server.call('/api/auth/me', { token })
+    expect(expired.status).toBe(401)
+    expect(expired.json).toMatchObject({ code: 'unauthorized' })
+    expect(JSON.parse(readFileSync(dataFile, 'utf8')).sessions).toEqual({})
+  })
+
+  it("are cleared once expired, even when their token never comes back", async () => {
+    const clock = manualClock(start)
+    const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
+    server = await startTestServer({ now: clock.now, dataFile })
+    await server.signIn('13800138000')
+    clock.advance(sessionLifetimeMs)
+    const fresh = await server.signIn('13900139000')
+    expect(Object.keys(JSON.parse(readFileSync(dataFile, 'utf8')).sessions)).toHaveLength(1)
+    expect((await server.call('/api/auth/me', { token: fresh })).status).toBe(200)
   })
 })
 

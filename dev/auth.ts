@@ -1,7 +1,9 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
-import type { AccountUser, CapabilitiesAnswer, MeAnswer, SignInAnswer, SmsSentAnswer } from '../src/app/service/answers'
+import type { IncomingMessage } from 'node:http'
+import type { AccountUser, CapabilitiesAnswer, CaptchaAnswer, MeAnswer, SignInAnswer, SmsSentAnswer } from '../src/app/service/answers'
 import type { DevContext, Route } from './context'
-import { badField, failure, ok, textField, type JsonObject, type Reply } from './http'
+import { badField, clientAddress, failure, ok, textField, type JsonObject, type Reply } from './http'
+import { sessionExpired } from './retention'
 import { own, type DevUser } from './store'
 
 export const phonePattern = /^1[3-9]\d{9}$/
@@ -36,9 +38,16 @@ export function userView(ctx: DevContext, user: DevUser): AccountUser {
   return { phone_masked: user.phoneMasked, avatar_url: hasAvatar ? avatarPath(user) : null }
 }
 
+/** The account a token signs in, while its session lasts; an expired session is dropped on the way. */
 export function userOfToken(ctx: DevContext, token: string): DevUser | undefined {
   if (!token) return undefined
-  const session = own(ctx.store.state.sessions, tokenDigest(token))
+  const digest = tokenDigest(token)
+  const session = own(ctx.store.state.sessions, digest)
+  if (session && sessionExpired(session, ctx.now())) {
+    delete ctx.store.state.sessions[digest]
+    ctx.store.touch()
+    return undefined
+  }
   return session ? own(ctx.store.state.users, session.userId) : undefined
 }
 
@@ -146,9 +155,14 @@ export function authRoutes(ctx: DevContext): Route[] {
     return failure(503, '本机号码一键登录暂未开通', 'channel_not_opened')
   }
 
+  function issueCaptcha(req: IncomingMessage): Reply {
+    const issued = ctx.captchas.issue(ctx.now(), clientAddress(req))
+    return issued ? ok(issued satisfies CaptchaAnswer) : failure(429, '请求的人太多了，请稍后再试', 'captcha_busy')
+  }
+
   return [
     { method: 'GET', pattern: '/api/auth/capabilities', handle: () => ok({ ...ctx.capabilities } satisfies CapabilitiesAnswer) },
-    { method: 'GET', pattern: '/api/auth/captcha', handle: () => ok(ctx.captchas.issue(ctx.now())) },
+    { method: 'GET', pattern: '/api/auth/captcha', handle: ({ req }) => issueCaptcha(req) },
     { method: 'POST', pattern: '/api/auth/sms/send', handle: ({ body }) => sendSms(body) },
     { method: 'POST', pattern: '/api/auth/sms/verify', handle: ({ body }) => verifySms(body) },
     { method: 'POST', pattern: '/api/auth/oneclick/verify', handle: ({ body }) => verifyOneClick(body) },

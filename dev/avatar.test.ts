@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { avatarMaxBytes } from './avatar'
-import { startTestServer, type TestServer } from './testing'
+import { startTestServer, testPictures, type TestServer } from './testing'
 
 let server: TestServer | undefined
 afterEach(async () => {
@@ -8,11 +8,15 @@ afterEach(async () => {
   server = undefined
 })
 
-/** The opening bytes of each accepted format, padded to a small picture-sized buffer. */
-const pictures = {
-  png: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]),
-  jpeg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 2)]),
-  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([60, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(56, 3)]),
+const pictures = testPictures
+
+const appended = Buffer.from('<script>alert(1)</script>')
+
+/** A RIFF whose size field is set to count every byte of the body. */
+function riffCounting(bytes: Buffer): Buffer {
+  const copy = Buffer.from(bytes)
+  copy.writeUInt32LE(copy.length - 8, 4)
+  return copy
 }
 
 function dataUrl(type: string, bytes: Buffer): string {
@@ -43,6 +47,12 @@ describe('POST /api/user/avatar', () => {
     ['base64 with stray characters', 'data:image/png;base64,iVBOR<w0KGgo=', 400],
     ['no picture', undefined, 400],
     ['a picture over 2 MB', dataUrl('png', Buffer.concat([pictures.png, Buffer.alloc(avatarMaxBytes)])), 413],
+    ...Object.entries(pictures).map(([type, bytes]): [string, string, number] => [`a ${type} with a script appended`, dataUrl(type, Buffer.concat([bytes, appended])), 400]),
+    ['a WebP whose RIFF size counts the appended script', dataUrl('webp', riffCounting(Buffer.concat([pictures.webp, appended]))), 400],
+    ['a JPEG with a script and a second end marker appended', dataUrl('jpeg', Buffer.concat([pictures.jpeg, appended, Buffer.from([0xff, 0xd9])])), 400],
+    ['a PNG cut before its end chunk', dataUrl('png', pictures.png.subarray(0, -12)), 400],
+    ['a JPEG cut in its scan', dataUrl('jpeg', pictures.jpeg.subarray(0, -4)), 400],
+    ['a WebP whose chunk runs past the body', dataUrl('webp', riffCounting(pictures.webp.subarray(0, -2))), 400],
   ])('refuses %s', async (_name, data, status) => {
     server = await startTestServer()
     const token = await server.signIn()

@@ -1,6 +1,7 @@
 import { avatarPath } from './auth'
 import type { DevContext, Route } from './context'
 import { failure, ok, type JsonObject, type Reply } from './http'
+import { wholePicture, type PictureKind } from './picture-container'
 import { own, type DevUser } from './store'
 
 export const avatarMaxBytes = 2 * 1024 * 1024
@@ -9,22 +10,13 @@ export const avatarBodyLimit = Math.ceil((avatarMaxBytes * 4) / 3) + 4096
 
 const dataUrlPattern = /^data:image\/(webp|jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/
 
-/** The first bytes each accepted format starts with, so the declared type cannot lie. */
-const signatures = {
-  png: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  jpeg: (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  webp: (b: Buffer) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
-} as const
-
-type ImageKind = keyof typeof signatures
-
 async function uploadAvatar(ctx: DevContext, user: DevUser, body: JsonObject): Promise<Reply> {
   const match = typeof body.data_url === 'string' ? dataUrlPattern.exec(body.data_url) : null
   if (!match) return failure(400, '头像只接受 WebP、JPEG 或 PNG 图片', 'bad_image')
-  const kind = match[1] as ImageKind
+  const kind = match[1] as PictureKind
   const bytes = Buffer.from(match[2] ?? '', 'base64')
   if (bytes.length > avatarMaxBytes) return failure(413, '头像图片不能超过 2MB', 'too_large')
-  if (!signatures[kind](bytes)) return failure(400, '这张图片读不出来，换一张试试', 'bad_image')
+  if (!wholePicture[kind](bytes)) return failure(400, '这张图片读不出来，换一张试试', 'bad_image')
   await ctx.store.pictures.write(user.avatarKey, bytes)
   ctx.store.state.avatars[user.avatarKey] = { type: `image/${kind}`, updatedAt: ctx.now() }
   ctx.store.touch()

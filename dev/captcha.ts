@@ -2,12 +2,19 @@ import type { CaptchaAnswer } from '../src/app/service/answers'
 import { randomBytes, randomInt } from 'node:crypto'
 
 export const captchaLifetimeMs = 5 * 60 * 1000
-const maxOpenTickets = 500
+/**
+ * Open tickets per client address: a client asking for more loses its own oldest, never another
+ * client's. All clients together hold at most `maxOpenTickets`; past that a new ticket waits
+ * until older ones expire.
+ */
+export const ticketsPerClient = 50
+export const maxOpenTickets = 500
 
 export type CaptchaCheck = 'ok' | 'expired' | 'wrong'
 
 export interface CaptchaBook {
-  issue(now: number): CaptchaAnswer
+  /** A new ticket for the client at this address, or nothing while every client together holds the most. */
+  issue(now: number, client: string): CaptchaAnswer | undefined
   /** Every ticket answers one check only, right or wrong. */
   check(ticket: string, answer: string, now: number): CaptchaCheck
   /** The answer of an open ticket, or of the newest one: for the test control only. */
@@ -64,28 +71,41 @@ function renderSvg(text: string): string {
 }
 
 export function createCaptchaBook(): CaptchaBook {
-  const open = new Map<string, { answer: number; expiresAt: number }>()
+  const open = new Map<string, { answer: number; expiresAt: number; client: string }>()
+  const heldBy = new Map<string, number>()
 
-  function prune(now: number): void {
-    for (const [ticket, entry] of open) if (entry.expiresAt <= now) open.delete(ticket)
-    // Map order is insertion order, so the first keys are the oldest tickets.
-    for (const ticket of open.keys()) {
-      if (open.size < maxOpenTickets) break
-      open.delete(ticket)
+  function drop(ticket: string): void {
+    const entry = open.get(ticket)
+    if (!entry) return
+    open.delete(ticket)
+    const held = (heldBy.get(entry.client) ?? 1) - 1
+    if (held > 0) heldBy.set(entry.client, held)
+    else heldBy.delete(entry.client)
+  }
+
+  /** Drops the expired tickets, and the client's own oldest while it holds its most. */
+  function prune(now: number, client: string): void {
+    for (const [ticket, entry] of open) if (entry.expiresAt <= now) drop(ticket)
+    // Map order is insertion order, so the first of the client's keys are its oldest tickets.
+    for (const [ticket, entry] of open) {
+      if ((heldBy.get(client) ?? 0) < ticketsPerClient) break
+      if (entry.client === client) drop(ticket)
     }
   }
 
   return {
-    issue(now) {
-      prune(now)
+    issue(now, client) {
+      prune(now, client)
+      if (open.size >= maxOpenTickets) return undefined
       const puzzle = makePuzzle()
       const ticket = randomBytes(16).toString('hex')
-      open.set(ticket, { answer: puzzle.answer, expiresAt: now + captchaLifetimeMs })
+      open.set(ticket, { answer: puzzle.answer, expiresAt: now + captchaLifetimeMs, client })
+      heldBy.set(client, (heldBy.get(client) ?? 0) + 1)
       return { ticket, svg: renderSvg(puzzle.text) }
     },
     check(ticket, answer, now) {
       const entry = open.get(ticket)
-      open.delete(ticket)
+      drop(ticket)
       if (!entry || entry.expiresAt <= now) return 'expired'
       return /^\d{1,3}$/.test(answer) && Number(answer) === entry.answer ? 'ok' : 'wrong'
     },

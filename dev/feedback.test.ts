@@ -80,4 +80,10 @@ describe('/__feedback', () => {
     const answer = await server.call('/__feedback', { body: note('fb-1', { padding: 'x'.repeat(17 * 1024) }) })
     expect(answer.status).toBe(413)
   })
+
+  it.each(['GET', 'POST'])('is absent when test mode is off (%s)', async (method) => {
+    server = await startTestServer({ testMode: false })
+    const answer = await server.call('/__feedback', method === 'POST' ? { body: note('fb-1-abcd') } : {})
+    expect(answer.status).toBe(404)
+  })
 })

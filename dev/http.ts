@@ -89,9 +89,15 @@ export function bearerToken(req: IncomingMessage): string {
   return match?.[1] ?? ''
 }
 
-export function isLoopback(req: IncomingMessage): boolean {
+/** The client's address, an IPv4 one in its own form even when it came in mapped to IPv6. */
+export function clientAddress(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? ''
-  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address
+}
+
+export function isLoopback(req: IncomingMessage): boolean {
+  const address = clientAddress(req)
+  return address === '::1' || address.startsWith('127.')
 }
 
 export function writeReply(res: ServerResponse, reply: Reply): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { payRate, payTiers } from './pay'
+import { clearEveryMs, orderKeptMs } from './retention'
 import { manualClock, startTestServer, type TestServer } from './testing'
 
 let server: TestServer | undefined
@@ -108,5 +109,25 @@ describe('payment orders', () => {
   ])('the test control refuses %s', async (_name, body, status) => {
     server = await startTestServer()
     expect((await server.control({ op: 'pay_paid', ...body })).status).toBe(status)
+  })
+
+  it('drops an order 30 days after it was made, crediting it first if it became paid unseen', async () => {
+    const clock = manualClock(Date.UTC(2026, 2, 10, 4))
+    server = await startTestServer({ now: clock.now, payDelayMs: 3000 })
+    const token = await server.signIn()
+    const unseen = (await server.call('/api/pay/create', { token, body: { tier: 'tier-6' } })).json as Order
+    const seen = (await server.call('/api/pay/create', { token, body: { tier: 'tier-18' } })).json as Order
+    clock.advance(3000)
+    expect((await server.call(`/api/pay/status/${seen.order_no}`, { token })).json).toMatchObject({ paid: true })
+    clock.advance(orderKeptMs - 3000 - 1)
+    const young = (await server.call('/api/pay/create', { token, body: { tier: 'tier-30' } })).json as Order
+    expect((await server.call(`/api/pay/status/${unseen.order_no}`, { token })).status).toBe(200)
+
+    // Past keeping by up to the hour between two clearings.
+    clock.advance(clearEveryMs + 1)
+    // The sign-in has lasted as long as the orders are kept: the same phone signs in again.
+    const again = await server.signIn()
+    for (const old of [unseen, seen]) expect((await server.call(`/api/pay/status/${old.order_no}`, { token: again })).status).toBe(404)
+    expect((await server.call(`/api/pay/status/${young.order_no}`, { token: again })).json).toMatchObject({ paid: true, balance: 42 + 126 + 210 })
   })
 })

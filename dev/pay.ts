@@ -37,6 +37,12 @@ export function balanceOf(ctx: DevContext, user: DevUser): number {
   return user.balance
 }
 
+/** Credits an order that has become paid but was not credited yet, before it is dropped. */
+export function settleOrder(ctx: DevContext, order: PayOrderRecord): void {
+  const user = own(ctx.store.state.users, order.userId)
+  if (user && !order.paid && isPaidBy(ctx, order)) credit(ctx, user, order)
+}
+
 function createOrder(ctx: DevContext, user: DevUser, body: JsonObject): Reply {
   if (!ctx.capabilities.pay) return failure(403, '充值暂未开放', 'pay_closed')
   const tier = payTiers.find((entry) => entry.id === body.tier)

@@ -1,6 +1,7 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises'
+import { rmSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { writeFileDurably, writeFileDurablySync } from './durable-file'
 import { avatarKeyPattern } from './store-records'
 
 /**
@@ -41,16 +42,9 @@ export function pictureFiles(dir?: string): PictureFiles {
         return undefined
       }
     },
-    async write(key, bytes) {
-      const file = fileOf(key)
-      await mkdir(dir, { recursive: true })
-      await writeFile(`${file}.tmp`, bytes)
-      await rename(`${file}.tmp`, file)
-    },
-    writeNow(key, bytes) {
-      mkdirSync(dir, { recursive: true })
-      writeFileSync(fileOf(key), bytes)
-    },
+    // On the disk before the data file names it, so an answered upload survives a crash.
+    write: (key, bytes) => writeFileDurably(fileOf(key), bytes),
+    writeNow: (key, bytes) => writeFileDurablySync(fileOf(key), bytes),
     clear() {
       rmSync(dir, { recursive: true, force: true })
     },

@@ -10,21 +10,20 @@ import { createRequestGuard } from './guard'
 import { harvestRoutes } from './harvest'
 import { bearerToken, defaultBodyLimit, failure, readJsonObject, writeReply, type JsonObject, type Parsed, type Reply } from './http'
 import { defaultPayDelayMs, payRoutes } from './pay'
+import { phoneKeyFor } from './phone-key'
+import { createRetention } from './retention'
 import { serveStatic } from './static'
 import { openStore, type DevUser } from './store'
 import { tarotRoutes } from './tarot'
 
-/** A key for development only; a real deployment sets QYN_DEV_PHONE_KEY. */
-export const devPhoneKey = 'dev-only-phone-hmac-key--not-for-production'
-
 export interface DevServerOptions {
-  /** Test mode: `test_login` on, SMS codes answered as `debug_code`, and the control endpoint. */
+  /** Test mode: `test_login` on, SMS codes answered as `debug_code`, the control endpoint and the feedback notes. */
   testMode: boolean
   /** Where the state is kept between runs; without it the state lives in memory. */
   dataFile?: string
   /** A built app to serve beside the API, with index.html for every app address. */
   staticDir?: string
-  /** The HMAC key of phone digests; else QYN_DEV_PHONE_KEY, else the development key. */
+  /** The HMAC key of phone digests; else QYN_DEV_PHONE_KEY, else a random key kept beside the data file. */
   phoneKey?: string
   now?: () => number
   payDelayMs?: number
@@ -64,13 +63,14 @@ export function createDevServer(options: DevServerOptions): DevServer {
     store: openStore(options.dataFile),
     now: options.now ?? Date.now,
     testMode: options.testMode,
-    phoneKey: options.phoneKey ?? (process.env.QYN_DEV_PHONE_KEY || devPhoneKey),
+    phoneKey: options.phoneKey ?? phoneKeyFor(process.env.QYN_DEV_PHONE_KEY, options.dataFile),
     capabilities: defaultCapabilities(options.testMode),
     captchas: createCaptchaBook(),
     smsCodes: new Map(),
     payDelayMs: options.payDelayMs ?? defaultPayDelayMs,
   }
   const faults = createFaultBook()
+  const retention = createRetention(ctx)
   const guard = createRequestGuard()
   const routes: Route[] = [
     ...authRoutes(ctx),
@@ -78,8 +78,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
     ...payRoutes(ctx),
     ...avatarRoutes(ctx),
     ...tarotRoutes(),
-    ...feedbackRoutes(ctx),
-    ...(options.testMode ? controlRoutes(ctx, faults) : []),
+    // The testers' routes: the annotation overlay's notes and the test control.
+    ...(options.testMode ? [...feedbackRoutes(ctx), ...controlRoutes(ctx, faults)] : []),
   ]
   const timers = new Set<NodeJS.Timeout>()
 
@@ -91,15 +91,21 @@ export function createDevServer(options: DevServerOptions): DevServer {
     timers.add(timer)
   }
 
-  async function runRoute(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
+  async function routeReply(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
     const user = route.auth ? userOfToken(ctx, bearerToken(req)) : undefined
     if (route.auth && !user) return failure(401, '登录已失效，请重新登录', 'unauthorized')
     const body = route.method === 'POST' ? await readJsonObject(req, route.bodyLimit ?? defaultBodyLimit) : noBody()
     if (!body.ok) return body.reply
     const request = { req, url, body: body.value, params }
-    const reply = route.auth ? await route.handle(request, user as DevUser) : await route.handle(request)
-    ctx.store.flush()
-    return reply
+    return route.auth ? await route.handle(request, user as DevUser) : await route.handle(request)
+  }
+
+  async function runRoute(route: Route, req: IncomingMessage, url: URL, params: string[]): Promise<Reply> {
+    retention.onRequest()
+    const reply = await routeReply(route, req, url, params)
+    // Nothing is answered before the data file holds it: neither a change nor what a change left to be read.
+    const saved = await ctx.store.durable().then(() => true, () => false)
+    return saved ? reply : failure(503, '服务暂时记不下这次改动，请稍后再试', 'not_saved')
   }
 
   function answer(res: ServerResponse, reply: Reply, delayMs: number): void {
@@ -167,9 +173,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
         server.close(() => resolveClose())
         server.closeAllConnections()
       })
-      ctx.store.flush()
-      await ctx.store.settled()
+      // A last write that fails has been reported by the store already.
+      await ctx.store.durable().catch(() => undefined)
     },
-    settled: () => ctx.store.settled(),
+    settled: () => ctx.store.durable(),
   }
 }

@@ -1,5 +1,5 @@
 import { readFileSync, realpathSync, statSync } from 'node:fs'
-import { extname, resolve, sep } from 'node:path'
+import { basename, extname, resolve, sep } from 'node:path'
 import { failure, type Reply } from './http'
 
 /** Media types of the files a production build holds; anything else is served as bytes. */
@@ -21,6 +21,12 @@ const mediaTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
+}
+
+/** Files of a build named without an extension, by name. */
+const typesByName: Record<string, string> = {
+  // The word lists and contact patterns, which the embedding page loads with a <script> tag.
+  'tarot-badwords': 'text/javascript; charset=utf-8',
 }
 
 const notFound = () => failure(404, '没有这个文件', 'not_found')
@@ -51,7 +57,7 @@ export function cacheControlFor(pathname: string): string {
 }
 
 function fileReply(file: string, cacheControl: string): Reply {
-  const type = mediaTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const type = typesByName[basename(file)] ?? mediaTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
   return { status: 200, type, bytes: readFileSync(file), headers: { 'Cache-Control': cacheControl } }
 }
 

@@ -1,4 +1,5 @@
 import { isObject, type JsonObject } from './http'
+import { membersOf, parseMember } from './json-records'
 import type { DevState, DevUser, FeedbackNote, HarvestEntry, PayOrderRecord, StoredAvatar } from './store'
 
 /**
@@ -6,6 +7,11 @@ import type { DevState, DevUser, FeedbackNote, HarvestEntry, PayOrderRecord, Sto
  * failing every request that meets it. Each reader returns the record, or nothing when it is
  * unreadable.
  */
+
+/** A record keyed by ids without a prototype, so that no id ("__proto__", "constructor") finds anything but its own entry. */
+export function emptyRecord<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>
+}
 
 export const avatarKeyPattern = /^anon-[0-9a-f]{32}$/
 export const avatarTypes = ['image/webp', 'image/jpeg', 'image/png'] as const
@@ -71,58 +77,76 @@ export interface ReadState {
   state: DevState
   /** Every avatar whose picture still sits inline, by key, to be moved to a file. */
   inlineAvatars: Map<string, string>
-  /** The unreadable records, by section and key (a list's index), or nothing when all were read. */
-  unreadable: Partial<Record<keyof DevState, unknown>> | undefined
+  /**
+   * The unreadable records as JSON text, by section and key (a list's index), or nothing when
+   * all were read. Each record is its text as the file held it, or that text as a string when it
+   * is no JSON at all.
+   */
+  unreadable: string | undefined
 }
 
-/** Splits a keyed section into the records that read and those that do not. */
-function readSection<T>(section: unknown, read: (value: unknown, key: string) => T | undefined) {
-  const kept: [string, T][] = []
-  const dropped: [string, unknown][] = []
-  if (isObject(section)) {
-    for (const [key, value] of Object.entries(section)) {
-      const record = read(value, key)
-      if (record === undefined) dropped.push([key, value])
-      else kept.push([key, record])
+/** A dropped member as it goes into the set-aside file: itself when it is JSON, else as a string. */
+const asideText = (text: string) => (parseMember(text) === undefined ? JSON.stringify(text) : text)
+const objectText = (entries: [string, string][]) => `{${entries.map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`
+
+/** Splits a keyed section into the records that read and the texts of those that do not. */
+function readSection<T>(text: string | undefined, read: (text: string, key: string) => T | undefined) {
+  const kept = emptyRecord<T>()
+  const dropped: [string, string][] = []
+  const members = text === undefined ? undefined : membersOf(text)
+  if (members?.kind === 'object') {
+    for (const [key, member] of members.entries) {
+      const record = read(member, key)
+      if (record === undefined) dropped.push([key, asideText(member)])
+      else kept[key] = record
     }
-  } else if (section !== undefined) {
-    dropped.push(['', section])
+  } else if (text !== undefined) {
+    dropped.push(['', asideText(text)])
   }
-  // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
-  return { kept: Object.fromEntries(kept) as Record<string, T>, dropped }
+  return { kept, dropped }
 }
 
-function readList<T>(list: unknown, read: (value: unknown) => T | undefined): { kept: T[]; dropped: unknown[] } {
-  if (!Array.isArray(list)) return { kept: [], dropped: list === undefined ? [] : [list] }
+function readList<T>(text: string, read: (value: unknown) => T | undefined): { kept: T[]; dropped: string[] } | undefined {
+  const members = membersOf(text)
+  if (members?.kind !== 'array') return undefined
   const kept: T[] = []
-  const dropped: unknown[] = []
-  for (const value of list) {
-    const record = read(value)
-    if (record === undefined) dropped.push(value)
+  const dropped: string[] = []
+  for (const item of members.items) {
+    const record = read(parseMember(item))
+    if (record === undefined) dropped.push(asideText(item))
     else kept.push(record)
   }
   return { kept, dropped }
 }
 
-/** The readable part of a parsed data file; a section that is missing counts as empty. */
-export function readDevState(parsed: JsonObject): ReadState {
-  const unreadable: Partial<Record<keyof DevState, unknown>> = {}
-  const users = readSection(parsed.users, readUser)
-  const sessions = readSection(parsed.sessions, readSession)
-  const orders = readSection(parsed.orders, readOrder)
-  const avatars = readSection(parsed.avatars, (value, key) => (avatarKeyPattern.test(key) ? readAvatar(value) : undefined))
-  const harvestLists = readSection(parsed.harvests, (value) => (Array.isArray(value) ? readList(value, readHarvest) : undefined))
-  const feedback = readList(parsed.feedback, readNote)
+/**
+ * The readable part of a data file's text, record by record; a section that is missing counts
+ * as empty. Nothing when the text is not a JSON object at all.
+ */
+export function readDevState(text: string): ReadState | undefined {
+  const top = membersOf(text)
+  if (top?.kind !== 'object') return undefined
+  // As in JSON.parse, the last of two sections of one name counts.
+  const section = new Map(top.entries)
+  const unreadable: [string, string][] = []
+  const parsedBy = <T>(read: (value: unknown) => T | undefined) => (member: string) => read(parseMember(member))
+  const users = readSection(section.get('users'), parsedBy(readUser))
+  const sessions = readSection(section.get('sessions'), parsedBy(readSession))
+  const orders = readSection(section.get('orders'), parsedBy(readOrder))
+  const avatars = readSection(section.get('avatars'), (member, key) => (avatarKeyPattern.test(key) ? readAvatar(parseMember(member)) : undefined))
+  const harvestLists = readSection(section.get('harvests'), (member) => readList(member, readHarvest))
+  const feedbackText = section.get('feedback')
+  const feedback = feedbackText === undefined ? { kept: [], dropped: [] } : (readList(feedbackText, readNote) ?? { kept: [], dropped: [asideText(feedbackText)] })
 
-  const harvestEntries = Object.entries(harvestLists.kept)
-  const harvests: Record<string, HarvestEntry[]> = Object.fromEntries(harvestEntries.map(([userId, list]) => [userId, list.kept]))
-  const droppedHarvests: [string, unknown][] = [
-    ...harvestLists.dropped,
-    ...harvestEntries.filter(([, list]) => list.dropped.length).map(([userId, list]): [string, unknown] => [userId, list.dropped]),
-  ]
+  const harvests = emptyRecord<HarvestEntry[]>()
+  const droppedHarvests = [...harvestLists.dropped]
+  for (const [userId, list] of Object.entries(harvestLists.kept)) {
+    harvests[userId] = list.kept
+    if (list.dropped.length) droppedHarvests.push([userId, `[${list.dropped.join(',')}]`])
+  }
   const sections = [['users', users.dropped], ['sessions', sessions.dropped], ['orders', orders.dropped], ['avatars', avatars.dropped], ['harvests', droppedHarvests]] as const
-  for (const [name, dropped] of sections) if (dropped.length) unreadable[name] = Object.fromEntries(dropped)
-  if (feedback.dropped.length) unreadable.feedback = feedback.dropped
+  for (const [name, dropped] of sections) if (dropped.length) unreadable.push([name, objectText(dropped)])
+  if (feedback.dropped.length) unreadable.push(['feedback', `[${feedback.dropped.join(',')}]`])
 
   const inlineAvatars = new Map<string, string>()
   for (const [key, avatar] of Object.entries(avatars.kept)) {
@@ -132,6 +156,6 @@ export function readDevState(parsed: JsonObject): ReadState {
   return {
     state: { users: users.kept, sessions: sessions.kept, harvests, orders: orders.kept, avatars: avatars.kept, feedback: feedback.kept },
     inlineAvatars,
-    unreadable: Object.keys(unreadable).length ? unreadable : undefined,
+    unreadable: unreadable.length ? objectText(unreadable) : undefined,
   }
 }

@@ -2,8 +2,10 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } fro
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { chinaDayAt, dayKey } from '../src/lib/day'
+import { tokenDigest } from './auth'
 import { picturesDirOf, openStore, type DevUser } from './store'
-import { startTestServer, testPhone, type TestServer } from './testing'
+import { startTestServer, testPhone, testPictures, type TestServer } from './testing'
 
 let server: TestServer | undefined
 afterEach(async () => {
@@ -18,7 +20,7 @@ function dataFileIn(): { dir: string; file: string } {
 
 const key = `anon-${'a'.repeat(32)}`
 const user: DevUser = { id: 'u1', phoneDigest: 'd', phoneMasked: '138****0000', avatarKey: key, balance: 4, createdAt: 1 }
-const webp = Buffer.concat([Buffer.from('RIFF'), Buffer.from([60, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(56, 3)])
+const webp = testPictures.webp
 const setAsideFiles = (dir: string) => readdirSync(dir).filter((name) => name.startsWith('state.json.set-aside-'))
 
 describe('loading the data file', () => {
@@ -37,7 +39,7 @@ describe('loading the data file', () => {
     expect(Object.keys(store.state.users)).toEqual(['u1'])
     expect(store.state.harvests.u1).toHaveLength(1)
     expect(store.state.sessions).toEqual({ s1: { userId: 'u1', createdAt: 1 } })
-    expect(Object.getPrototypeOf(store.state.avatars)).toBe(Object.prototype)
+    expect(Object.keys(store.state.avatars)).toEqual([])
     const [aside] = setAsideFiles(dir)
     expect(JSON.parse(readFileSync(join(dir, aside ?? ''), 'utf8'))).toMatchObject({
       users: { bad: null, u2: { id: 'u2' } },
@@ -49,6 +51,33 @@ describe('loading the data file', () => {
 
     server = await startTestServer({ dataFile: file })
     expect((await server.signIn(testPhone)).length).toBeGreaterThan(0)
+  })
+
+  it('starts on a file with a record nested 5,000 levels deep or no JSON at all, and sets those aside', async () => {
+    const { dir, file } = dataFileIn()
+    const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`
+    writeFileSync(file, `{"users":{"u1":${JSON.stringify(user)}},"orders":{"deep":${deep},"cut":tru},"feedback":[${deep}]}`)
+    server = await startTestServer({ dataFile: file })
+    expect((await server.call('/__feedback')).json).toEqual([])
+    const aside = readFileSync(join(dir, setAsideFiles(dir)[0] ?? ''), 'utf8')
+    expect(aside).toBe(`{"orders":{"deep":${deep},"cut":"tru"},"feedback":[${deep}]}`)
+    expect(openStore(file).state.users.u1).toEqual(user)
+  })
+
+  it('serves an account whose id is "__proto__" like any other', async () => {
+    const { file } = dataFileIn()
+    const token = 'a'.repeat(64)
+    const account = { ...user, id: '__proto__' }
+    writeFileSync(file, `{"users":{"__proto__":${JSON.stringify(account)}},"sessions":{"${tokenDigest(token)}":{"userId":"__proto__","createdAt":${Date.now()}}}}`)
+    server = await startTestServer({ dataFile: file })
+    const today = dayKey(chinaDayAt(Date.now()))
+    const claim = await server.call('/api/harvest', { token, body: { day: today, category: '钱财', mood: '', note: '' } })
+    expect(claim.json).toMatchObject({ frag: { granted: true, balance: 5 } })
+    const summary = await server.call('/api/harvest/summary?days=7', { token })
+    expect(summary.json).toMatchObject({ total: 1 })
+    expect((await server.call('/api/pay/create', { token, body: { tier: 'tier-6' } })).status).toBe(200)
+    expect((await server.call('/api/pay/overview', { token })).status).toBe(200)
+    expect((await server.call('/api/auth/me', { token })).json).toMatchObject({ user: { phone_masked: user.phoneMasked } })
   })
 
   it('sets nothing aside for a whole file', async () => {
@@ -83,21 +112,49 @@ describe('pictures', () => {
     server = await startTestServer({ dataFile: file })
     expect((await server.call(path)).bytes.equals(webp)).toBe(true)
   })
+
+  it('takes two uploads of one account at once', async () => {
+    const { file } = dataFileIn()
+    server = await startTestServer({ dataFile: file })
+    const token = await server.signIn()
+    const body = { data_url: `data:image/webp;base64,${webp.toString('base64')}` }
+    const uploads = await Promise.all([1, 2, 3].map(() => server?.call('/api/user/avatar', { token, body })))
+    expect(uploads.map((upload) => upload?.status)).toEqual([200, 200, 200])
+  })
 })
 
 describe('writing the data file', () => {
-  it('answers before the file is written, and the last state wins', async () => {
+  it('confirms a change only once the file holds it, and writes the changes made meanwhile together', async () => {
     const { file } = dataFileIn()
     const store = openStore(file)
+    const savedIds = () => Object.keys(JSON.parse(readFileSync(file, 'utf8')).users)
     store.state.users.u1 = user
     store.touch()
-    store.flush()
+    const first = store.durable()
     expect(existsSync(file)).toBe(false)
-    store.state.users.u1 = { ...user, balance: 9 }
+    store.state.users.u2 = { ...user, id: 'u2' }
     store.touch()
-    store.flush()
-    await store.settled()
-    expect(JSON.parse(readFileSync(file, 'utf8')).users.u1.balance).toBe(9)
+    const second = store.durable()
+    store.state.users.u3 = { ...user, id: 'u3' }
+    store.touch()
+    expect(store.durable()).toBe(second)
+    await first
+    expect(savedIds()).toEqual(['u1'])
+    await second
+    expect(savedIds()).toEqual(['u1', 'u2', 'u3'])
+  })
+
+  it('answers 503 for a change it cannot write, and confirms nothing', async () => {
+    const { dir } = dataFileIn()
+    writeFileSync(join(dir, 'not-a-folder'), '')
+    server = await startTestServer({ dataFile: join(dir, 'not-a-folder', 'state.json') })
+    const captcha = (await server.call('/api/auth/captcha')).json as { ticket: string }
+    const { answer } = (await server.control({ op: 'captcha', ticket: captcha.ticket })).json as { answer: number }
+    const sent = await server.call('/api/auth/sms/send', { body: { phone: testPhone, captcha_ticket: captcha.ticket, captcha_code: String(answer) } })
+    const code = (sent.json as { debug_code: string }).debug_code
+    const verified = await server.call('/api/auth/sms/verify', { body: { phone: testPhone, code } })
+    expect(verified.status).toBe(503)
+    expect(verified.json).toEqual({ error: expect.any(String), code: 'not_saved' })
   })
 
   it('keeps every change of many requests at once', async () => {

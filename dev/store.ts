@@ -1,9 +1,8 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
-import { mkdir, rename, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
-import { isObject } from './http'
+import { writeFileDurably } from './durable-file'
 import { pictureFiles, type PictureFiles } from './picture-files'
-import { readDevState } from './store-records'
+import { emptyRecord, readDevState } from './store-records'
 import type { FeedbackNote } from '../src/app/service/answers'
 
 /** An account. The phone number is known only by its keyed digest and its mask. */
@@ -55,12 +54,14 @@ export interface DevState {
 
 export interface Store {
   readonly state: DevState
-  /** Marks the state as changed; the server writes it after the request. */
+  /** Marks the state as changed; the server writes it before it answers the request. */
   touch(): void
-  /** Starts writing a changed state without waiting for it: one write at a time, the latest state wins. */
-  flush(): void
-  /** Resolves when every write asked for so far has finished. */
-  settled(): Promise<void>
+  /**
+   * Resolves once the data file holds the state as it is now, at once when it already does;
+   * rejects when the write that was to hold it failed (its changes are then written with the
+   * next one). Changes made while a write is in flight go into the next write together.
+   */
+  durable(): Promise<void>
   reset(): void
   /** The pictures of `state.avatars`, by avatar key. */
   readonly pictures: PictureFiles
@@ -72,7 +73,7 @@ export function own<T>(record: Record<string, T>, key: string): T | undefined {
 }
 
 export function emptyState(): DevState {
-  return { users: {}, sessions: {}, harvests: {}, orders: {}, avatars: {}, feedback: [] }
+  return { users: emptyRecord(), sessions: emptyRecord(), harvests: emptyRecord(), orders: emptyRecord(), avatars: emptyRecord(), feedback: [] }
 }
 
 /** Where a data file's pictures live: a folder beside it. */
@@ -82,50 +83,45 @@ export function picturesDirOf(file: string): string {
 
 /**
  * Loads a data file. One that is not a JSON object is set aside whole (never overwritten) and
- * the server starts empty; records of the wrong shape are set aside one by one, into a file
- * beside it, and the rest is kept.
+ * the server starts empty; records that cannot be read (of the wrong shape, no JSON, nested
+ * without end) are set aside one by one, into a file beside it, and the rest is kept.
  */
 function loadState(file: string): { state: DevState; inlineAvatars: Map<string, string> } {
   const empty = { state: emptyState(), inlineAvatars: new Map<string, string>() }
   if (!existsSync(file)) return empty
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(readFileSync(file, 'utf8'))
-  } catch {
-    parsed = undefined
-  }
-  if (!isObject(parsed)) {
+  const read = readDevState(readFileSync(file, 'utf8'))
+  if (!read) {
     renameSync(file, `${file}.broken-${Date.now()}`)
     return empty
   }
-  const read = readDevState(parsed)
-  if (read.unreadable) writeFileSync(`${file}.set-aside-${Date.now()}.json`, JSON.stringify(read.unreadable))
+  if (read.unreadable) writeFileSync(`${file}.set-aside-${Date.now()}.json`, read.unreadable)
   return read
 }
 
-/** The state in memory, written to `file` (when given) after every change. */
+/** The state in memory, and in `file` (when given) before anything that follows a change is answered. */
 export function openStore(file?: string): Store {
   const loaded = file ? loadState(file) : { state: emptyState(), inlineAvatars: new Map<string, string>() }
   let state = loaded.state
   const pictures = pictureFiles(file ? picturesDirOf(file) : undefined)
   for (const [key, base64] of loaded.inlineAvatars) pictures.writeNow(key, Buffer.from(base64, 'base64'))
   let dirty = loaded.inlineAvatars.size > 0
+  /** The write on its way to the disk, and the one queued behind it for the changes made since it began. */
   let writing: Promise<void> | undefined
-  let again = false
+  let queued: Promise<void> | undefined
 
-  async function writeLatest(target: string): Promise<void> {
-    while (again) {
-      again = false
-      try {
-        await mkdir(dirname(target), { recursive: true })
-        const temp = `${target}.tmp`
-        await writeFile(temp, JSON.stringify(state))
-        await rename(temp, target)
-      } catch (error) {
-        console.error(`开发服务写不进数据文件 ${target}：${(error as Error).message}`)
-      }
-    }
-    writing = undefined
+  function startWrite(target: string): Promise<void> {
+    dirty = false
+    const write = writeFileDurably(target, JSON.stringify(state))
+      .catch((error: Error) => {
+        dirty = true
+        console.error(`开发服务写不进数据文件 ${target}：${error.message}`)
+        throw error
+      })
+      .finally(() => {
+        if (writing === write) writing = undefined
+      })
+    writing = write
+    return write
   }
 
   const store: Store = {
@@ -136,14 +132,17 @@ export function openStore(file?: string): Store {
     touch() {
       dirty = true
     },
-    flush() {
-      if (!dirty || !file) return
-      dirty = false
-      again = true
-      writing ??= writeLatest(file)
-    },
-    settled() {
-      return writing ?? Promise.resolve()
+    durable() {
+      if (!file) return Promise.resolve()
+      if (!dirty) return queued ?? writing ?? Promise.resolve()
+      if (!writing) return startWrite(file)
+      queued ??= writing
+        .catch(() => undefined)
+        .then(() => {
+          queued = undefined
+          return startWrite(file)
+        })
+      return queued
     },
     reset() {
       state = emptyState()
@@ -151,6 +150,6 @@ export function openStore(file?: string): Store {
       dirty = true
     },
   }
-  store.flush()
+  store.durable().catch(() => undefined)
   return store
 }

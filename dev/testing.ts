@@ -18,6 +18,8 @@ export interface RawRequestOptions {
   /** Sent as written; a Host given here replaces the server's own. */
   headers?: Record<string, string>
   body?: string
+  /** The loopback address the request comes from, such as 127.0.0.2 for a second client. */
+  localAddress?: string
 }
 
 export interface CallResult {
@@ -92,7 +94,8 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
   function rawRequest(path: string, options: RawRequestOptions): Promise<{ status: number; text: string }> {
     const headers = { Host: `127.0.0.1:${port}`, ...options.headers }
     return new Promise((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers, setHost: false }, (res) => {
+      const target = { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers, setHost: false, localAddress: options.localAddress }
+      const req = request(target, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (chunk: Buffer) => chunks.push(chunk))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }))
@@ -121,4 +124,38 @@ export function manualClock(start: number): { now: () => number; advance(ms: num
       time += ms
     },
   }
+}
+
+function pngChunk(type: string, size: number): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(size)
+  // The CRC is not checked by the service; four zero bytes hold its place.
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), Buffer.alloc(size, 1), Buffer.alloc(4)])
+}
+
+function jpegSegment(marker: number, payload: Buffer): Buffer {
+  const head = Buffer.from([0xff, marker, 0, 0])
+  head.writeUInt16BE(payload.length + 2, 2)
+  return Buffer.concat([head, payload])
+}
+
+function webpOf(chunk: string, payload: Buffer): Buffer {
+  const sizes = Buffer.alloc(8)
+  sizes.writeUInt32LE(4 + 8 + payload.length, 0)
+  sizes.writeUInt32LE(payload.length, 4)
+  return Buffer.concat([Buffer.from('RIFF'), sizes.subarray(0, 4), Buffer.from(`WEBP${chunk}`, 'latin1'), sizes.subarray(4), payload])
+}
+
+/** A small picture of each accepted format, whole by its container's own lengths; the pixels are filler. */
+export const testPictures = {
+  png: Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', 13), pngChunk('IDAT', 24), pngChunk('IEND', 0)]),
+  jpeg: Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    jpegSegment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
+    jpegSegment(0xda, Buffer.alloc(10, 1)),
+    // Scan data: a stuffed FF 00 and a restart marker belong to it.
+    Buffer.from([0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56]),
+    Buffer.from([0xff, 0xd9]),
+  ]),
+  webp: webpOf('VP8 ', Buffer.alloc(56, 3)),
 }
