@@ -207,5 +207,5 @@ describe('dailyMessage over a year of days', () => {
       if (i % 60 === 0) expect(dailyMessage(b, date)).toEqual(m)
     }
     expect(store.push).toHaveBeenCalledTimes(winners)
-  }, 30_000)
+  })
 })

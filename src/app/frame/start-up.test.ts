@@ -63,7 +63,7 @@ describe('startApp', () => {
     expect(started.saved()[field]).toEqual([entry])
     expect(started.storage.getItem(unreadableStateKey)).toBeNull()
     expect(started.toasts).toEqual([])
-  }, 20_000)
+  })
 
   it('a start that fails part-way still opens: the saved object is kept aside, the defaults start, one toast', async () => {
     historyStoreFailures.left = 1
