@@ -163,8 +163,8 @@ export async function run(): Promise<void> {
     }
     console.log(
       `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
-        ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
-        ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
+      ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
+      ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
     )
     printTable(
       ['CPU, cache', 'message painted', 'target', 'engine terms painted', 'longest task', 'target', 'JS over the network (gzip)', 'target / cache'],

@@ -129,4 +129,3 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, overri
 
 /** The daily message, under the name the screens use. */
 export const dailyMessage = buildDailyMessage
-

@@ -24,6 +24,7 @@ class FakeWorker {
   constructor() {
     FakeWorker.instances.push(this)
   }
+
   postMessage({ id }: { id: number }): void {
     queueMicrotask(() => {
       if (!FakeWorker.loads) {
@@ -33,6 +34,7 @@ class FakeWorker {
       for (const part of ['message', 'report', 'dial']) this.onmessage?.({ data: { id, part, from: 'worker' } })
     })
   }
+
   terminate(): void {
     this.terminated = true
   }
