@@ -19,6 +19,11 @@ const frameOnly = {
   message: 'src/lib is pure computation: no screen framework, no phone shell, no app frame.',
 }
 
+const phoneShell = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Phone features are reached through their one wrapper each in src/app/bridge/.',
+}
+
 const serviceClient = {
   group: ['@/app/service/api', '**/service/api'],
   message: 'Screens call a service verb from src/app/service/ (such as submitHarvest), never the client itself.',
@@ -86,13 +91,25 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...adapters, 'src/**/*.test.ts'],
+    // The frame: its modules may use the service client; phone features only through their wrappers.
+    files: ['src/app/**/*.ts', 'src/app/**/*.vue'],
+    ignores: ['src/app/bridge/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries, patterns: [phoneShell] }] },
+  },
+  {
+    files: ['src/app/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries, patterns: [serviceClient, phoneShell] }] },
+  },
+  {
+    files: ['src/app/bridge/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: platformLibraries }] },
   },
   {
-    files: ['src/**/*.vue'],
-    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries, patterns: [serviceClient] }] },
+    // Screens and their pieces, components and scripts alike.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/app/**', 'src/lib/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries, patterns: [serviceClient, phoneShell] }] },
   },
   {
     files: ['src/lib/**/*.ts'],
