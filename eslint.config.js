@@ -6,16 +6,16 @@ import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
 
-const adapters = ['src/lib/calendar.ts', 'src/lib/ziwei-board.ts', 'src/lib/astro/ephemeris.ts']
+const adapters = ['src/lib/calendar.ts', 'src/lib/ziwei/ziwei-board.ts', 'src/lib/astro/ephemeris.ts']
 
 const platformLibraries = [
   { name: 'lunar-typescript', message: 'Only src/lib/calendar.ts talks to the calendar library.' },
-  { name: 'iztro', message: 'Only src/lib/ziwei-board.ts talks to the ziwei library.' },
+  { name: 'iztro', message: 'Only src/lib/ziwei/ziwei-board.ts talks to the ziwei library.' },
   { name: 'astronomy-engine', message: 'Only src/lib/astro/ephemeris.ts talks to the ephemeris.' },
 ]
 
 const frameOnly = {
-  group: ['vue', '@vue/*', '@capacitor/*', '@aparajita/*', '@/app/**', '@/components/*', '@/screens/*', '@/onboarding/*', '@/account/*', '@/tarot/*'],
+  group: ['vue', '@vue/*', '@capacitor/*', '@aparajita/*', '@/app/**', '@/components/**', '@/home/**', '@/destiny/**', '@/lanpo/**', '@/onboarding/**', '@/account/**', '@/tarot/**', '@/devtools/**'],
   message: 'src/lib is pure computation: no screen framework, no phone shell, no app frame.',
 }
 

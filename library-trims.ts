@@ -356,11 +356,11 @@ export function libraryTrimsPlugin(trims: readonly LibraryTrim[] = [calendarTrim
 /** i18next, which only the ziwei library uses, answered by a plain lookup (see the module). */
 export const ziweiTranslationsAlias = {
   find: /^i18next$/,
-  replacement: fileURLToPath(new URL('./src/lib/ziwei-translations.ts', import.meta.url)),
+  replacement: fileURLToPath(new URL('./src/lib/ziwei/ziwei-translations.ts', import.meta.url)),
 }
 
 /** dayjs, which only the ziwei library uses, and only for a date's hour (see the module). */
 export const ziweiDateHourAlias = {
   find: /^dayjs$/,
-  replacement: fileURLToPath(new URL('./src/lib/ziwei-date-hour.ts', import.meta.url)),
+  replacement: fileURLToPath(new URL('./src/lib/ziwei/ziwei-date-hour.ts', import.meta.url)),
 }

@@ -1,8 +1,8 @@
 import Module, { createRequire } from 'node:module'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import translations from './src/lib/ziwei-translations'
-import dateHour from './src/lib/ziwei-date-hour'
+import translations from './src/lib/ziwei/ziwei-translations'
+import dateHour from './src/lib/ziwei/ziwei-date-hour'
 import type { Plugin } from 'vite'
 import { ziweiLanguages, ziweiLibraryCode, ziweiLookupTables, ziweiLookupTablesPlugin, ziweiTables } from './library-trims'
 

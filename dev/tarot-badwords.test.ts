@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { leadPatterns } from '../src/data/tarot-badwords'
-import { tarotBadWords } from '../src/lib/question-moderation'
+import { tarotBadWords } from '../src/lib/tarot/question-moderation'
 import { badWordsFilePath, badWordsFileText } from './tarot-badwords'
 
 describe('public/tarot-badwords', () => {

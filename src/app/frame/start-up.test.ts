@@ -5,8 +5,8 @@ import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
 const historyStoreFailures = vi.hoisted(() => ({ left: 0 }))
 
-vi.mock('@/lib/resonance', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/lib/resonance')>()
+vi.mock('@/lib/message/resonance', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/lib/message/resonance')>()
   return {
     ...actual,
     setHistoryStore: (store: Parameters<typeof actual.setHistoryStore>[0]) => {
