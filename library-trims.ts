@@ -21,6 +21,32 @@ const modules = fileURLToPath(new URL('./node_modules/', import.meta.url))
 export const calendarModule = path.join(modules, 'lunar-typescript/dist/index.mjs')
 const require = createRequire(import.meta.url)
 
+/**
+ * The library versions the trims below were written for. The anchors, the cut names and the
+ * lookup tables' reach are read off these exact releases, so package.json pins them, and the
+ * build stops when another version is installed.
+ */
+export const trimmedVersions = {
+  'lunar-typescript': '1.8.6',
+  'astronomy-engine': '2.1.19',
+  iztro: '2.6.1',
+  'lunar-lite': '0.2.8',
+} as const
+export type TrimmedLibrary = keyof typeof trimmedVersions
+
+/** Why the build stops, or nothing when the installed library is the one its trim was written for. */
+export function versionMismatch(library: TrimmedLibrary, installed: string): string | undefined {
+  const written = trimmedVersions[library]
+  if (installed === written) return undefined
+  return `library trim: written for ${library} ${written}, found ${installed}: see README › Upgrading a trimmed library`
+}
+
+function checkInstalledVersion(library: TrimmedLibrary): void {
+  const { version } = JSON.parse(readFileSync(path.join(modules, library, 'package.json'), 'utf8')) as { version: string }
+  const mismatch = versionMismatch(library, version)
+  if (mismatch) throw new Error(mismatch)
+}
+
 type Table = Readonly<Record<string, string>>
 
 /** The ziwei library's language tables, in the order its reverse lookup reads them. */
@@ -63,18 +89,41 @@ export function ziweiLookupTables(tables: Record<ZiweiLanguage, Table>, code: st
   ) as Record<ZiweiLanguage, Table>
 }
 
-/** Serves the ziwei library's language tables as `ziweiLookupTables` trims them. */
+const ziweiTranslator = path.join(modules, 'iztro/lib/i18n/index.js')
+
+/**
+ * Serves the ziwei library's language tables as `ziweiLookupTables` trims them. A build that
+ * bundles the library's translator but served none of its tables stops: the tables have moved,
+ * and the whole of every language would ship.
+ */
 export function ziweiLookupTablesPlugin(): Plugin {
   let trimmed: Record<ZiweiLanguage, Table> | undefined
+  let building = false
+  let translatorLoaded = false
+  let served = 0
   const languageOf = (id: string) =>
     ziweiLanguages.find((l) => l !== 'zh-CN' && id === path.join(modules, 'iztro/lib/i18n/locales', l, 'index.js'))
   return {
     name: 'qyn-ziwei-lookup-tables',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
+    buildStart() {
+      checkInstalledVersion('iztro')
+      checkInstalledVersion('lunar-lite')
+    },
     load(id) {
+      if (id === ziweiTranslator) translatorLoaded = true
       const language = languageOf(id)
       if (!language) return null
+      served += 1
       trimmed ??= ziweiLookupTables(ziweiTables(), ziweiLibraryCode())
       return `"use strict";Object.defineProperty(exports,"__esModule",{value:true});exports.default=${JSON.stringify(trimmed[language])};`
+    },
+    buildEnd(error) {
+      if (building && !error && translatorLoaded && served === 0) {
+        throw new Error('library trim: the ziwei library\'s translator was bundled but none of its language tables were trimmed: see README › Upgrading a trimmed library')
+      }
     },
   }
 }
@@ -86,10 +135,11 @@ export function ziweiLookupTablesPlugin(): Plugin {
  * fails the build here instead of being cut wrongly.
  */
 export interface LibraryTrim {
+  library: TrimmedLibrary
   module: string
   cuts: readonly (readonly [from: string, upTo: string, put?: string])[]
   swaps: readonly (readonly [from: string, to: string])[]
-  /** Names no longer declared, which nothing kept may mention. */
+  /** Names no longer declared (a class, a table, `Owner.method`), which nothing kept may mention. */
   gone: readonly string[]
 }
 
@@ -116,6 +166,7 @@ const leftOutMethod = (head: string, upTo: string, part: string) =>
  * (`toFullString`) of a lunar day, a solar day and a nine star read these, so they go too.
  */
 export const calendarTrim: LibraryTrim = {
+  library: 'lunar-typescript',
   module: calendarModule,
   cuts: [
     ['\nclass Holiday {', '\nclass JieQi {'],
@@ -162,7 +213,10 @@ export const calendarTrim: LibraryTrim = {
     [',\n  "SolarUtil": {\n    "FESTIVAL": SolarUtil.FESTIVAL\n  }', ''],
     [',\n  "SolarUtil": {\n    "FESTIVAL": {}\n  }', ''],
   ],
-  gone: [...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG', 'FESTIVAL', 'OTHER_FESTIVAL', 'WEEK_FESTIVAL', ...nineStarLeftOutTables],
+  gone: [
+    ...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG', 'FESTIVAL', 'OTHER_FESTIVAL', 'WEEK_FESTIVAL', ...nineStarLeftOutTables,
+    'LunarUtil.getTimeYi', 'LunarUtil.getTimeJi',
+  ],
 }
 
 /**
@@ -189,6 +243,7 @@ const leftOutLookup = (table: string, key: string) =>
  * the almanac screen (on the app's thread) shows.
  */
 export const workerCalendarTrim: LibraryTrim = {
+  library: 'lunar-typescript',
   module: calendarModule,
   cuts: [
     ...calendarTrim.cuts,
@@ -231,7 +286,7 @@ export const workerCalendarTrim: LibraryTrim = {
     ['    "PENGZU_GAN": LunarUtil.PENGZU_GAN,\n    "PENGZU_ZHI": LunarUtil.PENGZU_ZHI,\n', ''],
     ['    "POSITION_TAI_DAY": LunarUtil.POSITION_TAI_DAY,\n    "POSITION_TAI_MONTH": LunarUtil.POSITION_TAI_MONTH,\n', ''],
   ],
-  gone: [...calendarTrim.gone, ...workerLeftOutTables],
+  gone: [...calendarTrim.gone, ...workerLeftOutTables, 'LunarUtil.getDayJiShen', 'LunarUtil.getDayXiongSha'],
 }
 
 /** The planets the engines take from our own VSOP87 series instead of the ephemeris library's. */
@@ -243,6 +298,7 @@ export const ephemerisLeftOutPlanets = ['Mercury', 'Venus', 'Earth', 'Mars'] as 
  * integration reads the outer planets' series), the time scales and the frame rotations.
  */
 export const ephemerisTrim: LibraryTrim = {
+  library: 'astronomy-engine',
   module: path.join(modules, 'astronomy-engine/esm/astronomy.js'),
   cuts: [
     [
@@ -276,7 +332,7 @@ export function trimLibrary(trim: LibraryTrim, code: string): MagicString {
     else trimmed.overwrite(at, at + from.length, to)
   }
   const rest = trimmed.toString().replace(/leftOut\("\w+"\)/g, '')
-  const reached = trim.gone.filter((name) => new RegExp(`\\b${name}\\b`).test(rest))
+  const reached = trim.gone.filter((name) => new RegExp(`\\b${name.replaceAll('.', '\\.')}\\b`).test(rest))
   if (reached.length > 0) throw new Error(`library trim: the library still reaches ${reached.join(', ')}`)
   return trimmed.prepend('function leftOut(name) {\n  throw new Error(`${name} is left out of this build`);\n}\n')
 }
@@ -285,6 +341,9 @@ export function trimLibrary(trim: LibraryTrim, code: string): MagicString {
 export function libraryTrimsPlugin(trims: readonly LibraryTrim[] = [calendarTrim, ephemerisTrim]): Plugin {
   return {
     name: 'qyn-library-trims',
+    buildStart() {
+      for (const library of new Set(trims.map((t) => t.library))) checkInstalledVersion(library)
+    },
     transform(code, id) {
       const trim = trims.find((t) => t.module === id)
       if (!trim) return null
@@ -297,11 +356,11 @@ export function libraryTrimsPlugin(trims: readonly LibraryTrim[] = [calendarTrim
 /** i18next, which only the ziwei library uses, answered by a plain lookup (see the module). */
 export const ziweiTranslationsAlias = {
   find: /^i18next$/,
-  replacement: fileURLToPath(new URL('./src/lib/ziwei-translations.ts', import.meta.url)),
+  replacement: fileURLToPath(new URL('./src/lib/ziwei/ziwei-translations.ts', import.meta.url)),
 }
 
 /** dayjs, which only the ziwei library uses, and only for a date's hour (see the module). */
 export const ziweiDateHourAlias = {
   find: /^dayjs$/,
-  replacement: fileURLToPath(new URL('./src/lib/ziwei-date-hour.ts', import.meta.url)),
+  replacement: fileURLToPath(new URL('./src/lib/ziwei/ziwei-date-hour.ts', import.meta.url)),
 }

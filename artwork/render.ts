@@ -38,7 +38,7 @@ async function raster(page: Page, svg: string, side: number, type: 'image/webp' 
 }
 
 /** An ICO file holding PNG images (read by every browser since 2007). */
-function icoOf(pngs: readonly { side: number, png: Buffer }[]): Buffer {
+function icoOf(pngs: readonly { side: number; png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6)
   header.writeUInt16LE(0, 0)
   header.writeUInt16LE(1, 2)

@@ -1,7 +1,7 @@
 import { computeChart, type ChartInput } from '../src/lib/astro'
 import { skyAt } from '../src/lib/astro/ephemeris'
 import { placedProfile } from '../src/lib/birthplace'
-import { buildStarChart } from '../src/lib/star-chart'
+import { buildStarChart } from '../src/lib/astro/star-chart'
 import { printTable, timeMedian } from './table'
 
 const runs = 3000

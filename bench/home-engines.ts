@@ -1,9 +1,9 @@
 import { shiftDate } from '../src/lib/calendar'
-import { starChartFor } from '../src/lib/chart-cache'
+import { starChartFor } from '../src/lib/astro/star-charts-by-day'
 import { dayKey } from '../src/lib/day'
 import { placedProfile } from '../src/lib/birthplace'
-import { assembleHomeEngines } from '../src/lib/home-engines'
-import { buildStarChart } from '../src/lib/star-chart'
+import { assembleHomeEngines } from '../src/lib/message/home-engines'
+import { buildStarChart } from '../src/lib/astro/star-chart'
 import { printTable, timeMedian } from './table'
 
 const runs = 40

@@ -6,7 +6,7 @@ import { startApp } from '../e2e/app-server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
 import { buildForE2e, e2eBuildDir } from '../e2e/build'
 import { seedSession, signInThroughService } from '../e2e/service'
-import { countFiveElements } from '../src/lib/five-elements'
+import { countFiveElements } from '../src/lib/bazi/five-elements'
 import { slowWorkers } from './slow-workers'
 import { median, printTable, verdict } from './table'
 
@@ -163,8 +163,8 @@ export async function run(): Promise<void> {
     }
     console.log(
       `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
-        ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
-        ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
+      ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
+      ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
     )
     printTable(
       ['CPU, cache', 'message painted', 'target', 'engine terms painted', 'longest task', 'target', 'JS over the network (gzip)', 'target / cache'],

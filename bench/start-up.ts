@@ -6,7 +6,7 @@ import { startApp } from '../e2e/app-server'
 import { launchBrowser, phoneContext } from '../e2e/browser'
 import { buildForE2e, e2eBuildDir } from '../e2e/build'
 import { seedSession, signInThroughService } from '../e2e/service'
-import { countFiveElements } from '../src/lib/five-elements'
+import { countFiveElements } from '../src/lib/bazi/five-elements'
 import { median, printTable, verdict } from './table'
 
 const loads = 7

@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm'
 import { dirname } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { leadPatterns } from '../src/data/tarot-badwords'
-import { tarotBadWords } from '../src/lib/question-moderation'
+import { tarotBadWords } from '../src/lib/tarot/question-moderation'
 import { badWordsFilePath, badWordsFileText } from './tarot-badwords'
 import { startTestServer } from './testing'
 

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { leadPatterns } from '../src/data/tarot-badwords'
-import { tarotBadWords } from '../src/lib/question-moderation'
+import { tarotBadWords } from '../src/lib/tarot/question-moderation'
 
 /** Where the embedding page finds the word lists and contact patterns. */
 export const badWordsFilePath = path.resolve(import.meta.dirname, '../public/tarot-badwords')

@@ -11,7 +11,7 @@ const rowsPerDrag = 3
  */
 export async function dragWheel(page: Page, key: string, rows: number, expected: string): Promise<void> {
   const wheel = page.locator(`[data-wheel="${key}"]`)
-  for (let left = rows; left !== 0; ) {
+  for (let left = rows; left !== 0;) {
     const step = Math.sign(left) * Math.min(Math.abs(left), rowsPerDrag)
     const box = await wheel.boundingBox()
     assert.ok(box, `wheel ${key} is on screen`)

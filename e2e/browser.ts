@@ -17,7 +17,7 @@ export function findChromium(): string {
   }
   throw new Error(
     'No Chromium found for the end-to-end tests: set CHROMIUM_PATH to the browser executable, ' +
-      'or install one so that `chromium` is on PATH (Debian: apt-get install chromium).',
+    'or install one so that `chromium` is on PATH (Debian: apt-get install chromium).',
   )
 }
 

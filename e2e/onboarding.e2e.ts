@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { countFiveElements } from '../src/lib/five-elements'
+import { countFiveElements } from '../src/lib/bazi/five-elements'
 import { spiritsOfElement } from '../src/lib/spirits'
 import { confirmPicker, dragWheel, waitForPicker } from './birth-picker'
 import { savedState, scrollOverflow } from './browser'

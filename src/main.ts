@@ -1,5 +1,5 @@
 import { savedHomeProfile } from './app/frame/first-screen'
-import { warmDayReader } from './screens/day-reading-client'
+import { warmDayReader } from './home/day-reading-client'
 
 // A stored profile opens on home, whose reading needs the engines' thread, so that thread is
 // started first, told the birth it will be asked about. A worker gets going only while the

@@ -1,5 +1,5 @@
-import { cropFillColour, cropPlacement, cropViewportSize, type CropView, type PictureSize } from '@/lib/avatar-crop'
-import { base64ByteCount, pictureDataPayload, type ExportChecks } from '@/lib/avatar-export'
+import { cropFillColour, cropPlacement, cropViewportSize, type CropView, type PictureSize } from '@/account/avatar-crop'
+import { base64ByteCount, pictureDataPayload, type ExportChecks } from '@/account/avatar-export'
 
 /** A decoded picture with the size the crop works from. */
 export interface CropPicture {

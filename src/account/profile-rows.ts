@@ -1,4 +1,4 @@
-import type { BirthFields } from '@/onboarding/birth-rows'
+import type { BirthFields } from '@/components/birth-picker/birth-rows'
 import { exactPrecision, isExactBirth } from '@/lib/profile'
 
 export interface ProfileFields extends BirthFields {

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { useReducedMotion } from '@/components/reduced-motion'
-import { driftMotes, easeParallax, parallaxTarget, seedProfileSky, starAlpha, type Parallax, type ProfileSky } from '@/lib/profile-sky'
+import { driftMotes, easeParallax, parallaxTarget, seedProfileSky, starAlpha, type Parallax, type ProfileSky } from '@/account/profile-sky'
 
 /**
  * The hero's sky canvas while the screen is shown: seeded from the hero's size (again on

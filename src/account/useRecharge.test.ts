@@ -4,7 +4,7 @@ import { currentPage, pageAfterLogin } from '@/app/frame/navigation'
 import { toastText } from '@/app/frame/toast'
 import type { PayResult, PayStatus } from '@/app/service/pay-orders'
 import { appState, defaultAppState } from '@/app/state/state'
-import { countdownText } from '@/lib/pay-view'
+import { countdownText } from '@/account/pay-view'
 import { fakePayService, ok, orderOf, overview, refused, waiting } from './testing/pay-fakes'
 import { useRecharge } from './useRecharge'
 

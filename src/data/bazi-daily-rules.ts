@@ -1,5 +1,5 @@
 import type { LifeStage } from './ganzhi'
-import type { Dimension, Direction, Level } from '@/lib/signals'
+import type { Dimension, Direction, Level } from '@/lib/message/signals'
 
 /** Dimension, direction, weight and level of a bazi finding. */
 export interface BaziBand {

@@ -1,4 +1,4 @@
-import type { EngineKey } from '@/lib/signals'
+import type { EngineKey } from '@/lib/message/signals'
 
 /** What one daily engine is and what it looks at, as the deduction screen introduces it. */
 export interface EngineExplanation {

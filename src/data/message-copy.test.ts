@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dimensions, directions, levels } from '@/lib/signals'
+import { dimensions, directions, levels } from '@/lib/message/signals'
 import { messageCopy } from './message-copy'
 
 const { groups } = messageCopy

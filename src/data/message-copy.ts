@@ -1,4 +1,4 @@
-import type { Dimension, Direction, Level } from '@/lib/signals'
+import type { Dimension, Direction, Level } from '@/lib/message/signals'
 
 /** The lines of one theme: `action[i]` is the hint shown with `main[i]`. */
 export interface MessageCopyGroup {

@@ -1,4 +1,4 @@
-import { dimensions, type Dimension, type DisplayDirection, type Direction, type EngineKey } from '@/lib/signals'
+import { dimensions, type Dimension, type DisplayDirection, type Direction, type EngineKey } from '@/lib/message/signals'
 
 /** Dimensions in the order the daily message lists them. */
 export const dimensionOrder = dimensions

@@ -5,7 +5,7 @@ import { isCalendarYear } from './calendar'
 import { chinaUtcOffsetHours, isRealDate } from './day'
 import { branchOfHour } from './ganzhi'
 import { isExactBirth, type BirthProfile } from './profile'
-import type { EngineBirth } from './signals'
+import type { EngineBirth } from './message/signals'
 
 /*
  * The two readers of the stored birth. They keep different rules on purpose:

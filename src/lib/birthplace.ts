@@ -1,5 +1,5 @@
 import { cityCoordinates, provinceCapitalCoordinates, type LatLon } from '@/data/city-coordinates'
-import { readingProfile, type BirthFields, type ReadingProfile } from './reading-request'
+import { readingProfile, type BirthFields, type ReadingProfile } from './message/reading-request'
 
 export type BirthplaceSource = 'city' | 'province' | 'fallback'
 

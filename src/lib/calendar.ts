@@ -6,7 +6,7 @@
 import { Solar, type Lunar } from 'lunar-typescript'
 import { isBranch, isStem, type Branch, type Stem } from '@/data/ganzhi'
 import { isRealDate, type CalendarDate } from './day'
-import { recentCache } from './recent-cache'
+import { recentCache } from './recently-used'
 
 /**
  * Years the app reads through the library: from the first full Gregorian year (the

@@ -14,13 +14,13 @@ export interface HarvestMapEntry {
 export type HarvestMap =
   | { status: 'failed' }
   | {
-      status: 'ready'
-      weekCount: number
-      monthCount: number
-      total: number
-      recordCount: number
-      entries: HarvestMapEntry[]
-    }
+    status: 'ready'
+    weekCount: number
+    monthCount: number
+    total: number
+    recordCount: number
+    entries: HarvestMapEntry[]
+  }
 
 export const harvestMapLimit = 30
 

@@ -6,7 +6,7 @@ import { currentPage } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
 import { toastText } from '@/app/frame/toast'
 import { tarotDeck } from '@/data/tarot-deck'
-import { arcanaNumerals } from '@/lib/tarot-fan'
+import { arcanaNumerals } from '@/lib/tarot/tarot-fan'
 import TarotPage from './TarotPage.vue'
 
 vi.mock('@/app/service/capabilities', async (importOriginal) => ({

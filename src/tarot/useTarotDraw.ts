@@ -5,7 +5,7 @@ import type { SpreadSize } from '@/data/tarot-spreads'
 import {
   drawHint as hintFor, fanLayout, flightPlan, flipSchedule, freshDraw, inDrawFan, pickCard as pickInto, revealHint, shuffleDeck,
   landingMs, type DrawState, type DrawnCard, type FanPlacement, type FlightPlan, type Point,
-} from '@/lib/tarot-fan'
+} from '@/lib/tarot/tarot-fan'
 import type { TarotView } from './useTarotViews'
 
 /** A card on its way from the fan to the stage, drawn in the effects layer. */

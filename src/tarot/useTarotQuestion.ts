@@ -7,9 +7,9 @@ import { spendFragments } from '@/app/state/tarot-wallet'
 import { showToast } from '@/app/frame/toast'
 import { tarotCategoryLabels, type TarotCategory } from '@/data/tarot-scenes'
 import { spreadInfo, type SpreadSize } from '@/data/tarot-spreads'
-import { moderateQuestion } from '@/lib/question-moderation'
-import { cutQuestion, spendDecision } from '@/lib/tarot-question'
-import { settleCategory, type CategorySource } from '@/lib/tarot-scenes'
+import { moderateQuestion } from '@/lib/tarot/question-moderation'
+import { cutQuestion, spendDecision } from '@/lib/tarot/tarot-question'
+import { settleCategory, type CategorySource } from '@/lib/tarot/tarot-scenes'
 
 /** The submit's wait before the ritual, or before the recharge screen. */
 export const submitWaitMs = 950

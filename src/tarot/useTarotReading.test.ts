@@ -6,7 +6,7 @@ import { setTokenProvider } from '@/app/service/api'
 import { heldAnswer, jsonAnswer, noConnection, stubFetch, textAnswer, type FakeAnswer } from '@/app/testing/fake-fetch'
 import { tarotDeck } from '@/data/tarot-deck'
 import { summaryFailedText, summaryLoadingText } from '@/data/tarot-reading-copy'
-import { spreadSlots, type DrawnCard } from '@/lib/tarot-fan'
+import { spreadSlots, type DrawnCard } from '@/lib/tarot/tarot-fan'
 import TarotSummaryPanel from './TarotSummaryPanel.vue'
 import { useTarotReading } from './useTarotReading'
 

@@ -8,14 +8,14 @@ import { countTarotReading, saveTarotReading } from '@/app/state/tarot-records'
 import { shareTitle, summaryFailedText, summaryLoadingText } from '@/data/tarot-reading-copy'
 import type { TarotCategory } from '@/data/tarot-scenes'
 import type { SpreadSize } from '@/data/tarot-spreads'
-import type { DrawnCard } from '@/lib/tarot-fan'
+import type { DrawnCard } from '@/lib/tarot/tarot-fan'
 import {
   bluntLines as bluntOf, historyEntry, openingLine, readingCautionLines, readingRows as rowsOf, readingText, verdictRequest,
   type OpeningLine, type ReadingRow,
-} from '@/lib/tarot-reading'
-import type { CategorySource } from '@/lib/tarot-scenes'
-import { matchScene } from '@/lib/tarot-scenes'
-import { askForVerdict } from '@/lib/tarot-verdict'
+} from '@/lib/tarot/tarot-reading'
+import type { CategorySource } from '@/lib/tarot/tarot-scenes'
+import { matchScene } from '@/lib/tarot/tarot-scenes'
+import { askForVerdict } from '@/lib/tarot/tarot-verdict'
 
 export const copyDeadlineMs = 1500
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { initDailyNotification, scheduleDailyNotification, type NotificationHooks } from '../reminder/daily-reminder'
 import { pickPhoto } from './camera'
 import { hapticTap } from './haptics'
+import { keychainEntry } from './keychain'
 import { shareNative } from './share'
 import { initNativeShell } from './shell'
 
@@ -55,6 +56,9 @@ vi.mock('@capacitor/local-notifications', () =>
     LocalNotifications: fake.plugin('LocalNotifications', { requestPermissions: { display: 'granted' } }),
   }),
 )
+vi.mock('@aparajita/capacitor-secure-storage', () =>
+  fake.module('secure-storage', { SecureStorage: fake.plugin('SecureStorage', { getItem: 'tok' }) }),
+)
 vi.mock('@capacitor/app', () => fake.module('app', { App: fake.plugin('App') }))
 vi.mock('@capacitor/status-bar', () => fake.module('status-bar', { StatusBar: fake.plugin('StatusBar'), Style: { Dark: 'DARK' } }))
 vi.mock('@capacitor/splash-screen', () => fake.module('splash-screen', { SplashScreen: fake.plugin('SplashScreen') }))
@@ -81,6 +85,7 @@ describe('the shipped wrappers', () => {
         hapticTap(),
         initDailyNotification(hooks),
         scheduleDailyNotification(hooks),
+        keychainEntry('token'),
       ]),
     ).toEqual([
       { native: false },
@@ -89,6 +94,7 @@ describe('the shipped wrappers', () => {
       false,
       { scheduled: false, reason: 'web' },
       { scheduled: false, reason: 'web' },
+      null,
     ])
     expect(fake.loaded).toEqual([])
   })
@@ -135,5 +141,16 @@ describe('the shipped wrappers', () => {
     ])
     fake.listeners.get('localNotificationActionPerformed')?.()
     expect(opened).toEqual(['home'])
+
+    const entry = keychainEntry('token')
+    await entry?.write('tok')
+    expect(await entry?.read()).toBe('tok')
+    await entry?.write('')
+    expect(fake.calls.filter(([called]) => called.startsWith('SecureStorage.'))).toEqual([
+      ['SecureStorage.setKeyPrefix', 'qyn_'],
+      ['SecureStorage.setItem', 'token', 'tok'],
+      ['SecureStorage.getItem', 'token'],
+      ['SecureStorage.removeItem', 'token'],
+    ])
   })
 })

@@ -45,7 +45,6 @@ export interface ShellDeps {
   page: () => ShellWindow
 }
 
-
 function isRootPage(page: string): boolean {
   return (rootPages as readonly string[]).includes(page)
 }

@@ -15,8 +15,8 @@ let sent: ReturnType<typeof stubFetch>
 // The frame's own parts are under test here; each screen and the testers' tools stand in as
 // empty ones, so no chunk of theirs is still loading when a test's environment is torn down.
 vi.mock('./screens', () => ({ screenFor: () => defineComponent({ render: () => h('div') }) }))
-vi.mock('@/account/DebugPanel.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
-vi.mock('@/account/FeedbackOverlay.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/devtools/DebugPanel.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/devtools/FeedbackOverlay.vue', () => ({ __esModule: true, default: defineComponent({ render: () => h('div') }) }))
 
 beforeEach(() => {
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', fragBalance: 12 })

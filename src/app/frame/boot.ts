@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { readTodayAhead } from '@/screens/useDayReading'
+import { readTodayAhead } from '@/home/useDayReading'
 import { currentPage, navigateTo } from './navigation'
 import { preloadScreen } from './screens'
 import { startApp } from './start-up'

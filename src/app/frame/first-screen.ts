@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
 import { placedProfile } from '@/lib/birthplace'
-import type { ReadingProfile } from '@/lib/reading-request'
+import type { ReadingProfile } from '@/lib/message/reading-request'
 import { localStore } from '../state/local-store'
 import { stateStorageKey } from '../state/storage-keys'
 

@@ -5,8 +5,8 @@ import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
 const historyStoreFailures = vi.hoisted(() => ({ left: 0 }))
 
-vi.mock('@/lib/resonance', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/lib/resonance')>()
+vi.mock('@/lib/message/resonance', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/lib/message/resonance')>()
   return {
     ...actual,
     setHistoryStore: (store: Parameters<typeof actual.setHistoryStore>[0]) => {
@@ -63,7 +63,7 @@ describe('startApp', () => {
     expect(started.saved()[field]).toEqual([entry])
     expect(started.storage.getItem(unreadableStateKey)).toBeNull()
     expect(started.toasts).toEqual([])
-  }, 20_000)
+  })
 
   it('a start that fails part-way still opens: the saved object is kept aside, the defaults start, one toast', async () => {
     historyStoreFailures.left = 1

@@ -1,6 +1,6 @@
 import { effectScope } from 'vue'
-import { isFiveElementsResult } from '@/lib/five-element-result'
-import { setHistoryStore } from '@/lib/resonance'
+import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
+import { setHistoryStore } from '@/lib/message/resonance'
 import { setTokenProvider } from '../service/api'
 import { appState, defaultAppState, historyStore } from '../state/state'
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { tarotDeck } from '@/data/tarot-deck'
-import { spreadSlots, type DrawnCard } from '@/lib/tarot-fan'
-import { readingRows, verdictRequest } from '@/lib/tarot-reading'
+import { spreadSlots, type DrawnCard } from '@/lib/tarot/tarot-fan'
+import { readingRows, verdictRequest } from '@/lib/tarot/tarot-reading'
 import { startVerbService, type VerbService } from '../testing/dev-service'
 import { postTarotReading } from './tarot-reading'
 

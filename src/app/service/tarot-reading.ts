@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
-import type { TarotReadingRequest } from '@/lib/tarot-reading'
-import type { VerdictAttempt } from '@/lib/tarot-verdict'
+import type { TarotReadingRequest } from '@/lib/tarot/tarot-reading'
+import type { VerdictAttempt } from '@/lib/tarot/tarot-verdict'
 import { apiFetch } from './api'
 import type { TarotReadingAnswer } from './answers'
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { keychainEntry } from '../bridge/keychain'
 import { credentialKey } from './storage-keys'
 
 /** Where the sign-in token lives: never in `qyn-state`. */
@@ -9,31 +9,9 @@ export interface CredentialStore {
   write(token: string): Promise<void>
 }
 
-/**
- * On the phone the token goes to the Keychain or Keystore. In an ordinary browser the
- * secure-storage plugin would fall back to plain localStorage, so the token is kept for
- * the tab's session only.
- */
+/** On the phone the token goes to the keychain; in an ordinary browser it is kept for the tab's session only. */
 export function platformCredentialStore(): CredentialStore {
-  return Capacitor.isNativePlatform() ? keychainStore() : sessionStore()
-}
-
-function keychainStore(): CredentialStore {
-  const plugin = import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage }) => {
-    await SecureStorage.setKeyPrefix('qyn_')
-    return SecureStorage
-  })
-  return {
-    async read() {
-      const value = await (await plugin).getItem(credentialKey)
-      return typeof value === 'string' ? value : ''
-    },
-    async write(token) {
-      const store = await plugin
-      if (token) await store.setItem(credentialKey, token)
-      else await store.removeItem(credentialKey)
-    },
-  }
+  return keychainEntry(credentialKey) ?? sessionStore()
 }
 
 function sessionStore(): CredentialStore {

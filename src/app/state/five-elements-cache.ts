@@ -1,5 +1,5 @@
-import { isFiveElementsResult } from '@/lib/five-element-result'
-import { countFiveElements } from '@/lib/five-elements'
+import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
+import { countFiveElements } from '@/lib/bazi/five-elements'
 import { appState, type StoredFiveElements } from './state'
 
 /** The five-element count of the stored birth, computed once per birth date and cached. */

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
-import type { HistoryEntry } from '@/lib/history'
+import type { HistoryEntry } from '@/lib/message/history'
 import { localDayOf, monthKey } from '@/lib/day'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { FiveElements } from '@/lib/five-elements'
-import type { HistoryEntry } from '@/lib/history'
+import type { FiveElements } from '@/lib/bazi/five-elements'
+import type { HistoryEntry } from '@/lib/message/history'
 import type { SpiritRef } from '@/lib/spirits'
 
 /** The cached count, with the birth date it was computed from. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { historyEntry } from '@/lib/tarot-reading'
+import { historyEntry } from '@/lib/tarot/tarot-reading'
 import { memoryStorage } from '../testing/fake-stores'
 import { countTarotReading, saveTarotReading } from './tarot-records'
 

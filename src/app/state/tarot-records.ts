@@ -1,4 +1,4 @@
-import { appendedHistory, nextReadingCount, type TarotHistoryEntry } from '@/lib/tarot-reading'
+import { appendedHistory, nextReadingCount, type TarotHistoryEntry } from '@/lib/tarot/tarot-reading'
 import { localStore } from './local-store'
 import { tarotCountKey, tarotHistoryKey } from './storage-keys'
 

@@ -1,5 +1,5 @@
 import { localDayOf, monthKey } from '@/lib/day'
-import { monthlyGrant } from '@/lib/tarot-question'
+import { monthlyGrant } from '@/lib/tarot/tarot-question'
 import { tarotCosts } from '@/data/tarot-spreads'
 import { appState } from './state'
 

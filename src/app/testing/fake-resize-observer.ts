@@ -9,9 +9,11 @@ export class FakeResizeObserver {
   constructor(readonly report: () => void) {
     FakeResizeObserver.last = this
   }
+
   observe(el: Element): void {
     this.observed.push(el)
   }
+
   disconnect(): void {
     this.disconnected = true
   }

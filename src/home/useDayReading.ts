@@ -1,0 +1,138 @@
+import { onScopeDispose, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
+import { appState } from '@/app/state/state'
+import { currentDay } from '@/app/state/today'
+import type { DailyMessage } from '@/lib/message/daily-message'
+import type { CalendarDate } from '@/lib/day'
+import { placedProfile } from '@/lib/birthplace'
+import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/message/reading-request'
+import type { HomeEngineReport } from '@/lib/message/home-engines'
+import { recentGroupKeys, recordWinner } from '@/lib/message/resonance'
+import { readDay } from './day-reading-client'
+import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+
+export interface DayReading {
+  /** Undefined while the day is still being read; null without a birth or when the engines fail. */
+  message: ShallowRef<DailyMessage | null | undefined>
+  report: ShallowRef<HomeEngineReport | null>
+  dial: ShallowRef<HomeDial>
+}
+
+/**
+ * The last whole reading, so the next screen of the same day shows it at once; on opening, the
+ * one stored by the last run, so reopening the app on the same day needs no engines at all.
+ */
+let lastReading: FinishedReading | null | undefined
+
+/** The next screen reads its day afresh, and so does the next opening. */
+export function forgetLastReading(): void {
+  lastReading = undefined
+  forgetStoredReading()
+}
+
+function knownReading(): FinishedReading | null {
+  lastReading ??= loadStoredReading() ?? null
+  return lastReading
+}
+
+/**
+ * What a reading depends on: the birth fields, the day and the recent winners before it.
+ * The day's own entry is left out, so recording the day's winner does not read the day again.
+ */
+function readingInputs(day: CalendarDate): string {
+  return JSON.stringify([placedProfile(appState), day, recentGroupKeys(day)])
+}
+
+/** The request for a day, from the state as it is now. */
+function dayRequest(day: CalendarDate): DayReadingRequest {
+  const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
+  return { profile: placedProfile(appState), day, history }
+}
+
+type PartListener = (part: DayReadingPart) => void
+
+/** A reading asked for before any screen wanted it; the parts that came before one did are held. */
+interface ReadingAhead {
+  inputs: string
+  held: DayReadingPart[]
+  listener: PartListener | null
+  stop: () => void
+}
+
+let ahead: ReadingAhead | undefined
+
+/**
+ * Asks for today's reading as soon as the state is loaded, before home's screen is rendered, so
+ * the engines work while the page's thread builds the screen. Home takes the reading over when
+ * it asks for the same inputs; nothing is asked when the stored reading already answers them.
+ */
+export function readTodayAhead(): void {
+  const day = currentDay()
+  const inputs = readingInputs(day)
+  if (knownReading()?.inputs === inputs) return
+  ahead?.stop()
+  const reading: ReadingAhead = { inputs, held: [], listener: null, stop: () => undefined }
+  reading.stop = readDay(dayRequest(day), (part) => {
+    if (reading.listener) reading.listener(part)
+    else reading.held.push(part)
+  })
+  ahead = reading
+}
+
+/** The reading asked ahead for these inputs, now handed to `listener` (the parts held first), or nothing. */
+function takeReadingAhead(inputs: string, listener: PartListener): (() => void) | undefined {
+  const reading = ahead
+  ahead = undefined
+  if (!reading) return undefined
+  if (reading.inputs !== inputs) {
+    reading.stop()
+    return undefined
+  }
+  reading.listener = listener
+  for (const part of reading.held.splice(0)) listener(part)
+  return reading.stop
+}
+
+/**
+ * The message, engine report and dial of the shown day (`useShownDay`), read again when the
+ * birth fields, that day or the recent winners change.
+ */
+export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading {
+  const message = shallowRef<DailyMessage | null | undefined>(undefined)
+  const report = shallowRef<HomeEngineReport | null>(null)
+  const dial = shallowRef<HomeDial>({ planets: [], basis: 'transit' })
+  let stop: (() => void) | undefined
+
+  function show(reading: FinishedReading): void {
+    message.value = reading.message
+    report.value = reading.report
+    dial.value = reading.dial
+  }
+
+  watch(() => readingInputs(shownDay.value), (inputs) => {
+    stop?.()
+    const known = knownReading()
+    if (known?.inputs === inputs) {
+      show(known)
+      return
+    }
+    const day = shownDay.value
+    const listener: PartListener = (part) => {
+      if (part.part === 'message') {
+        for (const entry of part.recorded) recordWinner(day, entry.key)
+        message.value = part.message
+      } else if (part.part === 'report') {
+        report.value = part.report
+      } else {
+        // A failed chart empties the dial and keeps the basis it had.
+        dial.value = part.dial ?? { planets: [], basis: dial.value.basis }
+        if (message.value === undefined) return
+        lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
+        storeReading(lastReading)
+      }
+    }
+    stop = takeReadingAhead(inputs, listener) ?? readDay(dayRequest(day), listener)
+  }, { immediate: true })
+  onScopeDispose(() => stop?.())
+
+  return { message, report, dial }
+}

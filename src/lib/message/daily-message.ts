@@ -1,0 +1,131 @@
+import { messageCopy } from '@/data/message-copy'
+import { dimensionLabels } from '@/data/message-labels'
+import { lunarDay, type LunarDay } from '../calendar'
+import { collectSignals } from './collect-signals'
+import type { CalendarDate } from '../day'
+import { dimensionSummary, type DimensionSummary } from './dimension-summary'
+import { pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
+import type { EngineBirth, Signal } from './signals'
+
+/** The day's place in the seasons; a part the calendar cannot give is empty. */
+export interface DaySeasonInfo {
+  /** Lunar month and day, e.g. 八月初四. */
+  dayText: string
+  /** The solar term falling on the day, else empty. */
+  jieQi: string
+  /** The 候 label, else the 物候 text. */
+  houLabel: string
+}
+
+export interface MessageCopyPick {
+  main: string
+  action: string
+  calm?: true
+}
+
+/** The day's message (今日灵讯) and everything the deduction screen explains it with. */
+export interface DailyMessage {
+  signals: Signal[]
+  winner: Resonance | null
+  copy: MessageCopyPick | null
+  /** Markup with b and br only, built from compiled-in texts. */
+  conclusion: string
+  dimensions: DimensionSummary[]
+  /** "2026 · 9 · 14". */
+  date: string
+  /** "辛卯日". */
+  ganzhi: string
+  isCalm: boolean
+  lunarInfo: DaySeasonInfo
+}
+
+const calmMain = '今天四套体系都停在最弱一档，没什么特别需要留意的——按自己的节奏过就好。'
+
+/** The element at (year × 10000 + month × 100 + day) mod length: with 8 lines, (4 × month + day) mod 8. */
+export function pickByDate<T>(list: readonly T[], date: CalendarDate): T | undefined {
+  if (list.length === 0) return undefined
+  return list[(date.year * 10000 + date.month * 100 + date.day) % list.length]
+}
+
+function guarded(read: () => string): string {
+  try {
+    const x = read()
+    return typeof x === 'string' ? x : ''
+  } catch {
+    return ''
+  }
+}
+
+export function daySeasonInfo(day: Pick<LunarDay, 'lunarMonthText' | 'lunarDayText' | 'jieQi' | 'hou' | 'wuHou'>): DaySeasonInfo {
+  return {
+    dayText: `${guarded(() => day.lunarMonthText())}月${guarded(() => day.lunarDayText())}`,
+    jieQi: guarded(() => day.jieQi()),
+    houLabel: guarded(() => day.hou()) || guarded(() => day.wuHou()),
+  }
+}
+
+function copyFor(winner: Resonance, date: CalendarDate): MessageCopyPick | null {
+  const group = messageCopy.groups.find(
+    (g) => g.dimension === winner.dimension && g.direction === winner.direction && g.level === winner.level && !g.archived,
+  )
+  if (!group) return null
+  const main = pickByDate(group.main, date)
+  const action = pickByDate(group.action, date)
+  return main === undefined || action === undefined ? null : { main, action }
+}
+
+/** The calm day's words: nothing stands out, so the day's season leads the hint. */
+export function calmCopy(season: DaySeasonInfo): MessageCopyPick {
+  return { calm: true, main: calmMain, action: `${season.houLabel || season.dayText}，宜休整：把今天当成普通一天，不为难自己。` }
+}
+
+function calmConclusion(season: DaySeasonInfo, gz: string): string {
+  const parts = [season.dayText, season.houLabel, season.jieQi ? `节气「${season.jieQi}」` : ''].filter((p) => p !== '').join(' · ')
+  return (
+    `今日天时：<b>${parts}</b> · ${gz}日。<br>` +
+    '四套体系今天都只给出最弱一档的信号，<b>没有值得特别留意的方向</b>——这不是「没算出来」，而是今天确实没有强共振；平淡本身就是一条真实结论。'
+  )
+}
+
+/**
+ * Runs the engines, picks the day's theme, records the day's first winner (only when
+ * no override of the recent keys is given) and words the message. Failures of the
+ * calendar reach the caller.
+ */
+export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, override?: readonly unknown[] | null): DailyMessage {
+  const signals = collectSignals(birth, date)
+  const recent = recentGroupKeys(date, override)
+  const keep = override === undefined ? recordedWinnerKey(date) : undefined
+  const winner = pickResonance(signals, { recentGroups: recent, exclude: recent[0], keep }) ?? null
+  if (override === undefined && winner) recordWinner(date, winner.key)
+
+  const day = lunarDay(date)
+  const { gan, zhi } = day.pillar()
+  const gz = gan + zhi
+  const season = daySeasonInfo(day)
+
+  let copy: MessageCopyPick | null
+  let conclusion: string
+  if (winner) {
+    copy = copyFor(winner, date)
+    conclusion = `今日「<b>${dimensionLabels[winner.dimension]}</b>」方向共振，${winner.engineCount} 套体系指向这里。<br>${copy?.main ?? ''}`
+  } else {
+    copy = calmCopy(season)
+    conclusion = calmConclusion(season, gz)
+  }
+
+  return {
+    signals,
+    winner,
+    copy,
+    conclusion,
+    dimensions: dimensionSummary(signals, winner),
+    date: `${date.year} · ${date.month} · ${date.day}`,
+    ganzhi: `${gz}日`,
+    isCalm: winner === null,
+    lunarInfo: season,
+  }
+}
+
+/** The daily message, under the name the screens use. */
+export const dailyMessage = buildDailyMessage

@@ -1,0 +1,81 @@
+import type { DailyMessage } from './daily-message'
+import type { CalendarDate } from '../day'
+import type { HistoryEntry } from './history'
+import type { HomeEngineReport } from './home-engines'
+import { isRecord } from '../is-record'
+import type { BirthplaceGeo } from '../birthplace'
+import type { BirthProfile } from '../profile'
+import type { DialPosition } from '../astro/star-chart'
+
+/**
+ * What the screens ask of the engines' reading of a day and what comes back, without the
+ * engines themselves, so that asking costs a screen none of their code.
+ */
+
+/** The profile fields a reading depends on. */
+export type BirthFields = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
+
+/**
+ * The birth fields with the birthplace's point already looked up (`placedProfile`), so that the
+ * engines, which take the point as given, carry no table of places.
+ */
+export type ReadingProfile = BirthFields & { geo: BirthplaceGeo }
+
+function copiedGeo({ lat, lon, source, label }: BirthplaceGeo): BirthplaceGeo {
+  return { lat, lon, source, label }
+}
+
+/** The fields a reading depends on, copied out of a (reactive) state. */
+export function readingProfile(profile: ReadingProfile): ReadingProfile {
+  const { birth, exactTime, timePrec, gender, province, city, geo } = profile
+  return { birth, exactTime, timePrec, gender, province, city, geo: copiedGeo(geo) }
+}
+
+const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
+
+function isGeo(x: unknown): x is BirthplaceGeo {
+  return (
+    isRecord(x) && Number.isFinite(x.lat) && Number.isFinite(x.lon) && birthplaceSources.includes(x.source) && typeof x.label === 'string'
+  )
+}
+
+/**
+ * The engines' thread is named after the birth it will first be asked about, so that it can
+ * cast that birth's charts while the app is still loading, before any message reaches it.
+ */
+export function engineThreadName(profile: ReadingProfile): string {
+  return JSON.stringify(readingProfile(profile))
+}
+
+/** The birth a thread name gives, or null when the name is not one (or names no birth). */
+export function profileOfThreadName(name: string): ReadingProfile | null {
+  try {
+    const named: unknown = JSON.parse(name)
+    if (!isRecord(named) || !isGeo(named.geo)) return null
+    const profile = readingProfile(named as unknown as ReadingProfile)
+    const { geo: _geo, ...fields } = profile
+    return Object.values(fields).every((v) => typeof v === 'string') ? profile : null
+  } catch {
+    return null
+  }
+}
+
+export type PlanetBasis = 'transit' | 'natal'
+
+export interface HomeDial {
+  planets: DialPosition[]
+  basis: PlanetBasis
+}
+
+/** What a reading is asked for: the profile, the day and the winner history as the state holds it. */
+export interface DayReadingRequest {
+  profile: ReadingProfile
+  day: CalendarDate
+  history: HistoryEntry[]
+}
+
+/** One part of a reading as it is ready; `recorded` are the winners to add to the owner's history. */
+export type DayReadingPart =
+  | { part: 'message'; message: DailyMessage | null; recorded: HistoryEntry[] }
+  | { part: 'report'; report: HomeEngineReport | null }
+  | { part: 'dial'; dial: HomeDial | null }

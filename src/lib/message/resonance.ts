@@ -1,0 +1,176 @@
+import { dayKey, type CalendarDate } from '../day'
+import type { HistoryEntry, HistoryStore } from './history'
+import type { Dimension, Direction, EngineKey, Level, Signal } from './signals'
+
+/** A group key: dimension and direction joined by a vertical bar. */
+export const groupKeyPattern = /^(connect|change|decide|overall)\|(up|flat|down)$/
+
+const historyLength = 7
+
+export interface ResonanceGroup {
+  key: string
+  dimension: Dimension
+  direction: Direction
+  engineCount: number
+  bestLevel: Level
+  totalWeight: number
+  signals: Signal[]
+}
+
+/** The day's winning group. */
+export interface Resonance {
+  key: string
+  dimension: Dimension
+  direction: Direction
+  level: Level
+  engineCount: number
+  matchedSignals: Signal[]
+}
+
+export interface PickOptions {
+  /** Recent winning keys, most recent first. */
+  recentGroups?: unknown
+  exclude?: string
+  /** The winner already recorded for the day: it wins again whenever a group has its key. */
+  keep?: string
+}
+
+export function isoDate(date: CalendarDate): string {
+  return dayKey(date)
+}
+
+function groupKey(s: Signal): string {
+  return `${s.dimension}|${s.direction}`
+}
+
+/** 0 for a key not won recently; else the more recent the win, the higher (7 for the last of a full list). */
+export function recencyPenalty(key: string, recent: readonly string[]): number {
+  const at = recent.indexOf(key)
+  return at < 0 ? 0 : recent.length - at
+}
+
+function groupsOf(signals: readonly Signal[]): ResonanceGroup[] {
+  const groups = new Map<string, ResonanceGroup>()
+  for (const s of signals) {
+    const key = groupKey(s)
+    const g = groups.get(key)
+    if (g) g.signals.push(s)
+    else groups.set(key, { key, dimension: s.dimension, direction: s.direction, engineCount: 0, bestLevel: s.level, totalWeight: 0, signals: [s] })
+  }
+  for (const g of groups.values()) {
+    g.engineCount = new Set<EngineKey>(g.signals.map((s) => s.engine)).size
+    g.bestLevel = Math.min(...g.signals.map((s) => s.level)) as Level
+    g.totalWeight = g.signals.reduce((sum, s) => sum + s.weight, 0)
+  }
+  return [...groups.values()]
+}
+
+/**
+ * The theme most engines agree on among the personalised signals, ranked by recency
+ * penalty, engine count, best level and total weight; ties keep the run order. No
+ * winner on a calm day (nothing personal stronger than level 3).
+ */
+export function pickResonance(signals: readonly Signal[], options: PickOptions = {}): Resonance | undefined {
+  const personal = signals.filter((s) => s.personalized === true)
+  if (personal.length === 0 || Math.min(...personal.map((s) => s.level)) >= 3) return undefined
+
+  const recent = (Array.isArray(options.recentGroups) ? options.recentGroups : [])
+    .filter((k): k is string => typeof k === 'string')
+    .slice(0, historyLength)
+  const ranked = groupsOf(personal)
+    .map((g) => ({ g, penalty: recencyPenalty(g.key, recent) }))
+    .sort(
+      (a, b) =>
+        a.penalty - b.penalty ||
+        b.g.engineCount - a.g.engineCount ||
+        a.g.bestLevel - b.g.bestLevel ||
+        b.g.totalWeight - a.g.totalWeight,
+    )
+    .map((r) => r.g)
+  const kept = options.keep === undefined ? undefined : ranked.find((g) => g.key === options.keep)
+  const winner = kept ?? ranked.find((g) => g.key !== options.exclude) ?? ranked[0]
+  if (!winner) return undefined
+  return {
+    key: winner.key,
+    dimension: winner.dimension,
+    direction: winner.direction,
+    level: winner.bestLevel,
+    engineCount: winner.engineCount,
+    matchedSignals: winner.signals,
+  }
+}
+
+let store: HistoryStore | undefined
+
+function isStore(x: unknown): x is HistoryStore {
+  if (x === null || typeof x !== 'object') return false
+  const s = x as Record<string, unknown>
+  return typeof s.list === 'function' && typeof s.push === 'function'
+}
+
+/** Installs the winner-history store; anything but a store with `list` and `push` switches the history off. */
+export function setHistoryStore(next: unknown): void {
+  store = isStore(next) ? next : undefined
+}
+
+/** Recent winning keys from a history list, skipping the target day's own entry, duplicates and malformed rows. */
+export function recentKeysFromHistory(date: CalendarDate, history: unknown): string[] {
+  if (!Array.isArray(history)) return []
+  const today = isoDate(date)
+  const keys: string[] = []
+  for (const entry of history as unknown[]) {
+    if (keys.length >= historyLength) break
+    if (entry === null || typeof entry !== 'object') continue
+    const { key, date: entryDate } = entry as Record<string, unknown>
+    if (typeof key !== 'string' || typeof entryDate !== 'string') continue
+    if (groupKeyPattern.test(key) && entryDate !== today && !keys.includes(key)) keys.push(key)
+  }
+  return keys
+}
+
+/**
+ * The recent keys the pick avoids: an override list (valid keys only), none for an
+ * override of null or without a store, else the store's history.
+ */
+export function recentGroupKeys(date: CalendarDate, override?: unknown): string[] {
+  if (Array.isArray(override)) {
+    return override.filter((k): k is string => typeof k === 'string' && groupKeyPattern.test(k)).slice(0, historyLength)
+  }
+  if (override === null || !store) return []
+  try {
+    return recentKeysFromHistory(date, store.list())
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The winner recorded for the day, if any. Recording it can push the oldest earlier
+ * entry out of a full history, so the recent keys read again that day may differ from
+ * the first reading; keeping this key keeps the day's message as it was first shown.
+ */
+export function recordedWinnerKey(date: CalendarDate): string | undefined {
+  if (!store) return undefined
+  try {
+    const history: unknown = store.list()
+    if (!Array.isArray(history)) return undefined
+    const today = isoDate(date)
+    const entry = history.find((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === today) as Partial<HistoryEntry> | undefined
+    return typeof entry?.key === 'string' && groupKeyPattern.test(entry.key) ? entry.key : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Records the day's first winner; later winners of the same day change nothing. */
+export function recordWinner(date: CalendarDate, key: string): void {
+  if (!store || !key) return
+  const entry: HistoryEntry = { date: isoDate(date), key }
+  try {
+    const history: unknown = store.list()
+    if (Array.isArray(history) && history.some((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === entry.date)) return
+    store.push(entry)
+  } catch {
+    // The history is a nicety: a failing store must not cost the user the day's message.
+  }
+}
