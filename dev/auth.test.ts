@@ -168,7 +168,7 @@ describe('SMS verify', () => {
 })
 
 describe('captcha tickets', () => {
-  it("are bounded per client: a flood from one address pushes out only its own", async () => {
+  it('are bounded per client: a flood from one address pushes out only its own', async () => {
     server = await startTestServer()
     const waiting = JSON.parse((await server.rawRequest('/api/auth/captcha', { localAddress: '127.0.0.2' })).text) as { ticket: string }
     const flood: string[] = []
@@ -205,7 +205,7 @@ describe('sessions', () => {
     expect(JSON.parse(readFileSync(dataFile, 'utf8')).sessions).toEqual({})
   })
 
-  it("are cleared once expired, even when their token never comes back", async () => {
+  it('are cleared once expired, even when their token never comes back', async () => {
     const clock = manualClock(start)
     const dataFile = join(mkdtempSync(join(tmpdir(), 'qyn-dev-')), 'state.json')
     server = await startTestServer({ now: clock.now, dataFile })
