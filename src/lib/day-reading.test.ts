@@ -66,7 +66,7 @@ describe('readMessage on a fault of the app', () => {
     expect(message).toMatchObject({
       note: '今天的推演没能算完，先按平稳看待', winner: null, isCalm: false, copy: null, signals: [], date: '2026 · 9 · 14',
     })
-    expect(message?.dimensions.map((d) => d.direction)).toEqual(['off', 'off', 'off', 'off'])
+    expect(message?.dimensions.map((d) => [d.direction, d.desc])).toEqual(Array(4).fill(['off', '今日推演未完成']))
   })
 
   it('leaves a plain calendar failure as no message in every build', () => {

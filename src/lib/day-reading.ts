@@ -26,12 +26,13 @@ export function isAppFault(error: unknown): boolean {
 }
 
 /**
- * What `readMessage` does with an app fault: throw it (tests and development builds, so that it
- * cannot pass for a quiet day), or give the calm message with a note (the shipped build).
+ * What `readMessage` does with an app fault: throw it (tests, development builds and the end-to-end
+ * build, so that it cannot pass for a quiet day), or give the calm message with a note (the shipped build).
  */
 export type FaultHandling = 'throw' | 'note'
 
-const shippedFaults: FaultHandling = import.meta.env?.PROD === true ? 'note' : 'throw'
+const shipped = import.meta.env?.PROD === true && import.meta.env.VITE_E2E_HOOKS !== '1'
+const buildFaults: FaultHandling = shipped ? 'note' : 'throw'
 
 export const unfinishedNote = '今天的推演没能算完，先按平稳看待'
 
@@ -42,7 +43,7 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
     winner: null,
     copy: null,
     conclusion: `${unfinishedNote}。`,
-    dimensions: dimensionSummary([], null),
+    dimensions: dimensionSummary([], null).map((d) => ({ ...d, desc: '今日推演未完成' })),
     date: messageDate(day),
     ganzhi: '',
     isCalm: false,
@@ -56,7 +57,7 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
  * A calendar or ten-god failure leaves the screen in its no-message state; an app fault is handled
  * as `faults` says.
  */
-export function readMessage(profile: ReadingProfile, day: CalendarDate, faults: FaultHandling = shippedFaults): DailyMessage | null {
+export function readMessage(profile: ReadingProfile, day: CalendarDate, faults: FaultHandling = buildFaults): DailyMessage | null {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {

@@ -53,7 +53,7 @@ describe('messageCard', () => {
       main: '今天整体平稳，宜顺势而为。',
       separator: '✧ 今日推演未完成 ✧',
       sub: '今天的推演没能算完，先按平稳看待',
-      explanation: '今天的推演没能算完，先按平稳看待。',
+      explanation: '这里先显示平稳的提示，并不是今天四套体系的结论。',
       chip: '',
     })
   })

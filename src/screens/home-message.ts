@@ -95,7 +95,7 @@ const noMessageCard: MessageCard = {
 
 /** The steady texts with the note of a reading the app could not finish, so it never reads as a settled day. */
 function unfinishedCard(note: string): MessageCard {
-  return { ...noMessageCard, separator: '✧ 今日推演未完成 ✧', sub: note, explanation: `${note}。` }
+  return { ...noMessageCard, separator: '✧ 今日推演未完成 ✧', sub: note, explanation: '这里先显示平稳的提示，并不是今天四套体系的结论。' }
 }
 
 /** While the engines still read the day: the frame of the card, no words yet. */
