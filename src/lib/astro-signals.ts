@@ -1,6 +1,6 @@
 import { starBodyNames as bodyNames, starSignNames as signNames } from '@/data/star-names'
 import type { BodyName, ChartData, ChartInput, ChartSummary, MoonIngress, SkyPosition } from './astro'
-import { normalizeDegrees as normalize } from './astro/zodiac'
+import { normalizeDegrees as normalize, signedDegrees } from './astro/zodiac'
 import { defaultPoint } from './birthplace'
 import { chinaUtcOffsetHours, type CalendarDate } from './day'
 import { keptChart, keptMoonIngress, keptSky } from './kept-charts'
@@ -44,11 +44,6 @@ const halfDay = 0.5
 
 function astroSignal(title: string, dimension: Dimension, direction: Direction, weight: number, level: Level, source: string, personalized: boolean): Signal {
   return { engine: 'astro', title, dimension, direction, weight, level, source, personalized }
-}
-
-/** a − b in degrees, brought into [−180, 180). */
-function signedGap(a: number, b: number): number {
-  return normalize(a - b + 180) - 180
 }
 
 function signAt(longitude: number): number {
@@ -98,7 +93,7 @@ function tightestAspect(sky: DaySky, rules: readonly AspectRule[], angles: reado
   for (const { body, orb } of rules) {
     const p = bodyIn(sky, body)
     if (!p) continue
-    const apart = Math.abs(signedGap(p.longitude, natal))
+    const apart = Math.abs(signedDegrees(p.longitude, natal))
     for (const angle of angles) {
       const deviation = Math.abs(apart - angle)
       if (deviation <= orb && (!best || deviation < best.deviation)) best = { body, angle, deviation }
@@ -139,7 +134,7 @@ function natalSignals({ natal, sky, timed, placed }: AstroDay): Signal[] {
     signals.push(astroSignal('凶星刑本命日', 'decide', 'down', 3, bandOf(malefic), source, true))
   }
   const asc = natal.angles.ascendant.longitude
-  if (placed && moon && closesToday(signedGap(moon.longitude, asc), moon.speed)) {
+  if (placed && moon && closesToday(signedDegrees(moon.longitude, asc), moon.speed)) {
     signals.push(astroSignal('行运月亮过上升', 'overall', 'down', 2, 2, `行运月亮今日经过本命上升点（${degreeText(asc)}）`, true))
   }
   const natalMoon = bodyIn(natal, 'Moon')
@@ -164,7 +159,7 @@ function moonSignals(sky: DaySky, ingress: MoonIngress | null): Signal[] {
   if (ingress) {
     signals.push(astroSignal('月亮换座', 'change', 'up', 1, 3, `月亮今日由${signNames[ingress.from]}入${signNames[ingress.to]}`, false))
   }
-  if (closesToday(signedGap(moon.longitude, sun.longitude + 180), moon.speed - sun.speed)) {
+  if (closesToday(signedDegrees(moon.longitude, sun.longitude + 180), moon.speed - sun.speed)) {
     signals.push(astroSignal('满月', 'change', 'flat', 2, 2, `今日满月：月亮在${signName(moon.longitude)}，太阳在${signName(sun.longitude)}`, false))
   }
   if (signals.length === 0) signals.push(astroSignal('月亮平缓', 'overall', 'flat', 1, 3, `月亮整日行经${signName(moon.longitude)}`, false))

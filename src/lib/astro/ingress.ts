@@ -1,5 +1,5 @@
 import { skyAt } from './ephemeris'
-import { normalizeDegrees } from './zodiac'
+import { normalizeDegrees, signedDegrees } from './zodiac'
 
 /** The Moon entering a sign: the instant, in days of UT since J2000, and the signs left and entered (0 白羊 … 11 双鱼). */
 export interface MoonIngress {
@@ -14,11 +14,6 @@ function moonAt(utDays: number): { longitude: number; speed: number } {
   const [moon] = skyAt(utDays, moonOnly).bodies
   if (!moon) throw new Error('ephemeris gave no Moon')
   return moon
-}
-
-/** a − b in degrees, brought into [−180, 180). */
-function signedGap(a: number, b: number): number {
-  return normalizeDegrees(a - b + 180) - 180
 }
 
 /** Close enough to the crossing: about a tenth of a second. */
@@ -42,7 +37,7 @@ export function moonIngressBetween(from: number, to: number): MoonIngress | null
   const sign = Math.floor(normalizeDegrees(moon.longitude) / 30)
   const boundary = normalizeDegrees(moon.longitude) - sign * 30 < 15 ? sign * 30 : sign * 30 + 30
   for (let step = 0; step < maxSteps; step++) {
-    const dt = -signedGap(moon.longitude, boundary) / moon.speed
+    const dt = -signedDegrees(moon.longitude, boundary) / moon.speed
     t += dt
     if (step === 0 && (t < from - estimateSlack || t >= to + estimateSlack)) return null
     if (Math.abs(dt) < timeTolerance) break
