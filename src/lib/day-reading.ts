@@ -20,7 +20,7 @@ import type { HomeDial, ReadingProfile } from './reading-request'
  * cut out, or an error of the language itself (a wrong type, a missing name …), or a throw of
  * something that is no error. The calendar library and the ten-god relation fail with plain errors.
  */
-export function isAppFault(error: unknown): boolean {
+function isAppFault(error: unknown): boolean {
   if (!(error instanceof Error)) return true
   return error.name !== 'Error' || error.message.includes('is left out of this build')
 }
@@ -34,7 +34,7 @@ export type FaultHandling = 'throw' | 'note'
 const shipped = import.meta.env?.PROD === true && import.meta.env.VITE_E2E_HOOKS !== '1'
 const buildFaults: FaultHandling = shipped ? 'note' : 'throw'
 
-export const unfinishedNote = '今天的推演没能算完，先按平稳看待'
+const unfinishedNote = '今天的推演没能算完，先按平稳看待'
 
 /** The day's message when the app failed to finish it: no signals, no winner, the note. */
 function unfinishedMessage(day: CalendarDate): DailyMessage {
