@@ -46,6 +46,18 @@ describe('messageCard', () => {
     })
   })
 
+  it('a reading the app could not finish: the steady texts with its note in place of a settled day', () => {
+    const card = messageCard({ ...calmMessage(), isCalm: false, copy: null, note: '今天的推演没能算完，先按平稳看待' }, 'x')
+    expect(card).toMatchObject({
+      state: 'none',
+      main: '今天整体平稳，宜顺势而为。',
+      separator: '✧ 今日推演未完成 ✧',
+      sub: '今天的推演没能算完，先按平稳看待',
+      explanation: '这里先显示平稳的提示，并不是今天四套体系的结论。',
+      chip: '',
+    })
+  })
+
   it('a winner without copy falls back to the steady main text and action', () => {
     const card = messageCard({ ...winnerMessage(), copy: null }, '')
     expect([card.main, card.cueValue]).toEqual(['今天整体平稳，宜顺势而为。', '按自己的节奏来，把今天过好。'])

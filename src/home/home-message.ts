@@ -93,6 +93,11 @@ const noMessageCard: MessageCard = {
   cueValue: fallbackAction,
 }
 
+/** The steady texts with the note of a reading the app could not finish, so it never reads as a settled day. */
+function unfinishedCard(note: string): MessageCard {
+  return { ...noMessageCard, separator: '✧ 今日推演未完成 ✧', sub: note, explanation: '这里先显示平稳的提示，并不是今天四套体系的结论。' }
+}
+
 /** While the engines still read the day: the frame of the card, no words yet. */
 const pendingCard: MessageCard = {
   state: 'pending',
@@ -111,5 +116,6 @@ export function messageCard(message: DailyMessage | null | undefined, skyLine: s
   if (message === undefined) return pendingCard
   if (message?.winner) return winnerCard(message, message.winner)
   if (message?.isCalm) return calmCard(message, skyLine)
+  if (message?.note) return unfinishedCard(message.note)
   return noMessageCard
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseBirthProfile, toEngineBirth } from './birth-moment'
+import { birthDate, parseBirthProfile, toEngineBirth } from './birth-moment'
 import type { BirthProfile } from './profile'
 
 const base = { birth: '1995-06-15', timePrec: '精确', exactTime: '子时', gender: '女' }
@@ -37,6 +37,20 @@ describe('parseBirthProfile', () => {
 
   it.each(['', '1995-06', '1995-00-10', 'abc-06-15', '1995-06-x'])('birth %j gives nothing', (birth) => {
     expect(parseBirthProfile({ ...base, birth })).toBeUndefined()
+  })
+})
+
+describe('birthDate', () => {
+  it.each([
+    ['1995-06-15', { year: 1995, month: 6, day: 15 }],
+    ['1995-6-5', { year: 1995, month: 6, day: 5 }],
+    ['2000-02-29', { year: 2000, month: 2, day: 29 }],
+    ['1995-02-30', undefined],
+    ['1900-02-29', undefined],
+    ['1995-06-15-01', undefined],
+    ['1200-06-15', undefined],
+  ])('%s → %j', (birth, expected) => {
+    expect(birthDate(birth)).toEqual(expected)
   })
 })
 

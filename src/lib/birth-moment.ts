@@ -2,20 +2,22 @@ import { birthProvinceCoords } from '@/data/province-coords'
 import { branchOrder, type Branch } from '@/data/ganzhi'
 import { shichenHours, shichenNames } from '@/data/shichen'
 import { isCalendarYear } from './calendar'
-import { chinaUtcOffsetHours, isRealDate } from './day'
+import { chinaUtcOffsetHours, readDayKey, type CalendarDate } from './day'
 import { branchOfHour } from './ganzhi'
 import { isExactBirth, type BirthProfile } from './profile'
 import type { EngineBirth } from './message/signals'
 
 /*
- * The two readers of the stored birth. They keep different rules on purpose:
+ * The readers of the stored birth. `birthDate` is the one reading of the date for everything
+ * that computes from a real day; the two readers of the whole birth keep different rules on purpose:
  *
- * - `toEngineBirth` (the daily engines) takes only a real calendar date, an hour only for
+ * - `toEngineBirth` (the daily engines) takes only a `birthDate`, an hour only for
  *   a period named in full ("午时"), no minute, a gender only when one is stored, and the
  *   province's coordinates.
  * - `parseBirthProfile` (the destiny builders) takes any birth text with a year, month and
  *   day, a period with or without its "时", reads an unknown period as noon, always puts the
- *   minute at 30, and counts a missing gender as 男.
+ *   minute at 30, and counts a missing gender as 男; a chart builder that meets a day the
+ *   calendar lacks says so in its reason.
  */
 
 /** The period index 0 (子时) … 11 (亥时) of a stored period named in full; -1 for anything else. */
@@ -31,19 +33,22 @@ function lenientPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'
 }
 
 /**
- * The daily engines' birth record from the stored profile, or nothing when the birth
- * text is not a real date the calendar can read (empty, partial, 1995-02-30, 1995-1e1-05 …).
+ * The birth date of the stored birth text, or nothing when it is not a real date the calendar can
+ * read (empty, partial, 1995-02-30, 1995-1e1-05, 1200-06-15 …). Everything that computes from the
+ * birth date alone reads it here: the daily engines, the home engine terms, the five-element count.
  */
-export function toEngineBirth(profile: Pick<BirthProfile, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
+export function birthDate(birth: unknown): CalendarDate | undefined {
   // A restored state keeps whatever a damaged saved copy held here, text or not.
-  const text: unknown = profile.birth
-  if (typeof text !== 'string') return undefined
-  const parts = text.split('-')
-  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined
-  const [year, month, day] = parts.map(Number) as [number, number, number]
-  if (!isRealDate(year, month, day) || !isCalendarYear(year)) return undefined
+  const date = readDayKey(birth)
+  return date && isCalendarYear(date.year) ? date : undefined
+}
 
-  const birth: EngineBirth = { year, month, day, timezone: chinaUtcOffsetHours }
+/** The daily engines' birth record from the stored profile, or nothing without a `birthDate`. */
+export function toEngineBirth(profile: Pick<BirthProfile, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
+  const date = birthDate(profile.birth)
+  if (!date) return undefined
+
+  const birth: EngineBirth = { ...date, timezone: chinaUtcOffsetHours }
   const hour = shichenHours[fullPeriodIndex(profile)]
   if (hour !== undefined) birth.hour = hour
   if (profile.gender === '男' || profile.gender === '女') birth.gender = profile.gender

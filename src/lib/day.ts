@@ -42,6 +42,18 @@ export function isRealDate(year: number, month: number, day: number): boolean {
   return day <= daysInMonth(year, month)
 }
 
+/**
+ * The day a day key names ("2024-02-04", unpadded parts accepted), or nothing when the text is no
+ * key or names a day the Gregorian calendar lacks (2024-13-40, 1995-02-30, 1995-1e1-05).
+ */
+export function readDayKey(text: unknown): CalendarDate | undefined {
+  if (typeof text !== 'string') return undefined
+  const parts = text.split('-')
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined
+  const [year, month, day] = parts.map(Number) as [number, number, number]
+  return isRealDate(year, month, day) ? { year, month, day } : undefined
+}
+
 export function daysInMonth(year: number, month: number): number {
   // setUTCFullYear, because Date.UTC reads the years 0–99 as 1900–1999.
   const t = new Date(0)

@@ -49,8 +49,9 @@ function toRef(s: Spirit): SpiritRef {
   return { id: s.id, e: s.e, name: s.name, gender: s.gender }
 }
 
+/** The stored element unchanged when there is one, whatever it holds; the legacy name's only when it is missing or empty. */
 function elementOfRef(ref: Record<string, unknown>): unknown {
-  if (typeof ref.e === 'string' && ref.e !== '') return ref.e
+  if (ref.e !== undefined && ref.e !== null && ref.e !== '') return ref.e
   return typeof ref.name === 'string' ? legacySpiritElements[ref.name] : undefined
 }
 

@@ -69,7 +69,7 @@ describe('computeSunTimes', () => {
     }
   })
 
-  it.each(['2024-00-10', '', 'abc', '2024-06'])('gives nothing for the day key %j', (key) => {
+  it.each(['2024-00-10', '', 'abc', '2024-06', '2024-13-40', '2023-02-29', '2024-06-31', '2024-06-1e1'])('gives nothing for the day key %j', (key) => {
     expect(computeSunTimes(key, 31.2, 121.5)).toEqual({ sunrise: null, sunset: null, polarDay: false, polarNight: false, decl: 0, eqTime: 0 })
   })
 

@@ -1,5 +1,5 @@
 import { defaultPoint } from './birthplace'
-import { chinaUtcOffsetHours } from './day'
+import { chinaUtcOffsetHours, readDayKey } from './day'
 
 export type SkyPhase = 'day' | 'dusk' | 'night'
 
@@ -99,8 +99,9 @@ function roundHalfUp(x: number): number {
 
 /** Sunrise and sunset on the UTC+8 clock for a day key ("2024-06-21") and a point. */
 export function computeSunTimes(dateKey: string, latitude: number, longitude: number): SunTimes {
-  const [year, month, day] = dateKey.split('-').map(Number)
-  if (!year || !month || !day) return { sunrise: null, sunset: null, polarDay: false, polarNight: false, decl: 0, eqTime: 0 }
+  const date = readDayKey(dateKey)
+  if (!date) return { sunrise: null, sunset: null, polarDay: false, polarNight: false, decl: 0, eqTime: 0 }
+  const { year, month, day } = date
   const lat = latitude * toRad
   let sun = solarPosition(year, month, day, 12 - longitude / 15)
   let hourAngle = 0

@@ -21,8 +21,9 @@ describe('ensureFiveElements', () => {
     expect(ensureFiveElements()?.birth).toBe('1995-06-15')
   })
 
-  it.each(['', '1995-06', '1995-00-15', 'abc'])('gives nothing for the birth %j', (birth) => {
+  it.each(['', '1995-06', '1995-00-15', 'abc', '1995-02-30', '1995-13-01', '1995-06-15-01', '1200-06-15'])('gives nothing for the birth %j, as the daily engines do', (birth) => {
     appState.birth = birth
     expect(ensureFiveElements()).toBeNull()
+    expect(appState.fiveElements).toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { birthDate } from '@/lib/birth-moment'
 import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
 import { countFiveElements } from '@/lib/bazi/five-elements'
 import { appState, type StoredFiveElements } from './state'
@@ -5,13 +6,12 @@ import { appState, type StoredFiveElements } from './state'
 /** The five-element count of the stored birth, computed once per birth date and cached. */
 export function ensureFiveElements(): StoredFiveElements | null {
   const birth = appState.birth
-  if (!birth || typeof birth !== 'string') return null
-  const [year, month, day] = birth.split('-').map(Number)
-  if (!year || !month || !day) return null
+  const date = birthDate(birth)
+  if (!date) return null
   const cached = appState.fiveElements
   if (cached && isFiveElementsResult(cached) && cached.birth === birth) return cached
   try {
-    const counted = countFiveElements({ year, month, day })
+    const counted = countFiveElements(date)
     const stored: StoredFiveElements = { ...counted, birth }
     appState.fiveElements = stored
     return stored

@@ -29,6 +29,7 @@ function day(sky: Partial<Record<BodyName, number | BodySpec>>, natal: Partial<R
   return {
     natal: chart({ Sun: 10, Moon: 70, ...natal }, { asc, element: 'earth' }),
     sky: chart({ ...quietSky, ...sky }),
+    moonIngress: null,
     timed: true,
     placed: true,
     ...more,
@@ -99,7 +100,6 @@ describe('dailyAstroSignals on the sky', () => {
 
   it.each([
     ['Mercury retrograde', { Mercury: { lon: 95, speed: -0.4 } }, '水星逆行', '水星逆行于巨蟹5°'],
-    ['the Moon leaving 白羊', { Moon: { lon: 26, speed: 13 } }, '月亮换座', '月亮今日由白羊入金牛'],
     ['the Moon opposite the Sun by noon', { Moon: { lon: 283, speed: 13 } }, '满月', '今日满月：月亮在摩羯，太阳在巨蟹'],
     ['Venus in 天秤', { Venus: { lon: 190, dignity: 'Domicile' } }, '金星入庙', '金星行经天秤（庙）'],
     ['Mars in 天秤', { Mars: { lon: 195, dignity: 'Detriment' } }, '火星落陷', '火星行经天秤（陷）'],
@@ -108,8 +108,16 @@ describe('dailyAstroSignals on the sky', () => {
     expect(find(day(sky), title)).toMatchObject({ source, personalized: false })
   })
 
+  it('月亮换座 names the signs the Moon leaves and enters, whatever its noon place', () => {
+    expect(find(day({}, {}, { moonIngress: { utDays: 0, from: 0, to: 1 } }), '月亮换座')).toMatchObject({
+      dimension: 'change', direction: 'up', weight: 1, level: 3, source: '月亮今日由白羊入金牛', personalized: false,
+    })
+    expect(find(day({}, {}, { moonIngress: { utDays: 0, from: 11, to: 0 } }), '月亮换座')?.source).toBe('月亮今日由双鱼入白羊')
+    expect(titles(day({ Moon: { lon: 29.9, speed: 13 } }))).not.toContain('月亮换座')
+  })
+
   it('the Moon can change sign and be full on one day, and is then not quiet', () => {
-    const t = titles(day({ Sun: 119, Moon: { lon: 299, speed: 13 } }))
+    const t = titles(day({ Sun: 119, Moon: { lon: 299, speed: 13 } }, {}, { moonIngress: { utDays: 0, from: 9, to: 10 } }))
     expect(t).toEqual(expect.arrayContaining(['月亮换座', '满月']))
     expect(t).not.toContain('月亮平缓')
   })
@@ -121,6 +129,16 @@ describe('astroSignals over the ephemeris', () => {
   const astroTitles = Object.keys(engineExplanations.signals.astro)
 
   afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['2025-08-17, at 00:00:28', { year: 2025, month: 8, day: 17 }, '月亮今日由金牛入双子'],
+    ['2025-08-16, the day before it', { year: 2025, month: 8, day: 16 }, undefined],
+    ['2026-04-17, at 23:57:43', { year: 2026, month: 4, day: 17 }, '月亮今日由白羊入金牛'],
+    ['2026-04-18, the day after it', { year: 2026, month: 4, day: 18 }, undefined],
+    ['2028-03-09, at 23:59:18', { year: 2028, month: 3, day: 9 }, '月亮今日由狮子入处女'],
+  ])('月亮换座 falls on the UTC+8 day the Moon changes sign, however near midnight: %s', (_name, date, source) => {
+    expect(astroSignals(bare, date).find((s) => s.title === '月亮换座')?.source).toBe(source)
+  })
 
   it.each([
     ['the full Moon of 2026-01-03 (18:03 UTC+8)', { year: 2026, month: 1, day: 3 }, '满月'],

@@ -1,11 +1,9 @@
 import { starBodyNames as bodyNames, starSignNames as signNames } from '@/data/star-names'
-import type { BodyName } from './bodies'
-import type { ChartSummary } from './summary'
-import type { ChartData, ChartInput, SkyPosition } from './types'
-import { normalizeDegrees as normalize } from './zodiac'
+import type { BodyName, ChartData, ChartInput, ChartSummary, MoonIngress, SkyPosition } from './index'
+import { normalizeDegrees as normalize, signedDegrees } from './zodiac'
 import { defaultPoint } from '../birthplace'
 import { chinaUtcOffsetHours, type CalendarDate } from '../day'
-import { keptChart, keptSky } from './charts-by-input'
+import { keptChart, keptMoonIngress, keptSky } from './charts-by-input'
 import type { Dimension, Direction, EngineBirth, Level, Signal } from '../message/signals'
 
 type Element = ChartSummary['dominantElement']
@@ -46,11 +44,6 @@ const halfDay = 0.5
 
 function astroSignal(title: string, dimension: Dimension, direction: Direction, weight: number, level: Level, source: string, personalized: boolean): Signal {
   return { engine: 'astro', title, dimension, direction, weight, level, source, personalized }
-}
-
-/** a − b in degrees, brought into [−180, 180). */
-function signedGap(a: number, b: number): number {
-  return normalize(a - b + 180) - 180
 }
 
 function signAt(longitude: number): number {
@@ -100,7 +93,7 @@ function tightestAspect(sky: DaySky, rules: readonly AspectRule[], angles: reado
   for (const { body, orb } of rules) {
     const p = bodyIn(sky, body)
     if (!p) continue
-    const apart = Math.abs(signedGap(p.longitude, natal))
+    const apart = Math.abs(signedDegrees(p.longitude, natal))
     for (const angle of angles) {
       const deviation = Math.abs(apart - angle)
       if (deviation <= orb && (!best || deviation < best.deviation)) best = { body, angle, deviation }
@@ -117,6 +110,8 @@ function bandOf(hit: AspectHit): Level {
 export interface AstroDay {
   natal: ChartData
   sky: DaySky
+  /** The Moon's entry into a new sign between the day's midnight and the next, if it makes one. */
+  moonIngress: MoonIngress | null
   /** The birth hour is known, so the natal Moon is good to a degree or so. */
   timed: boolean
   /** The hour and the birthplace are known, so the natal ascendant means something. */
@@ -139,7 +134,7 @@ function natalSignals({ natal, sky, timed, placed }: AstroDay): Signal[] {
     signals.push(astroSignal('凶星刑本命日', 'decide', 'down', 3, bandOf(malefic), source, true))
   }
   const asc = natal.angles.ascendant.longitude
-  if (placed && moon && closesToday(signedGap(moon.longitude, asc), moon.speed)) {
+  if (placed && moon && closesToday(signedDegrees(moon.longitude, asc), moon.speed)) {
     signals.push(astroSignal('行运月亮过上升', 'overall', 'down', 2, 2, `行运月亮今日经过本命上升点（${degreeText(asc)}）`, true))
   }
   const natalMoon = bodyIn(natal, 'Moon')
@@ -156,24 +151,22 @@ function natalSignals({ natal, sky, timed, placed }: AstroDay): Signal[] {
   return signals
 }
 
-function moonSignals(sky: DaySky): Signal[] {
+function moonSignals(sky: DaySky, ingress: MoonIngress | null): Signal[] {
   const moon = bodyIn(sky, 'Moon')
   const sun = bodyIn(sky, 'Sun')
   if (!moon || !sun) return []
   const signals: Signal[] = []
-  const from = moon.longitude - moon.speed * halfDay
-  const to = moon.longitude + moon.speed * halfDay
-  if (signAt(from) !== signAt(to)) {
-    signals.push(astroSignal('月亮换座', 'change', 'up', 1, 3, `月亮今日由${signName(from)}入${signName(to)}`, false))
+  if (ingress) {
+    signals.push(astroSignal('月亮换座', 'change', 'up', 1, 3, `月亮今日由${signNames[ingress.from]}入${signNames[ingress.to]}`, false))
   }
-  if (closesToday(signedGap(moon.longitude, sun.longitude + 180), moon.speed - sun.speed)) {
+  if (closesToday(signedDegrees(moon.longitude, sun.longitude + 180), moon.speed - sun.speed)) {
     signals.push(astroSignal('满月', 'change', 'flat', 2, 2, `今日满月：月亮在${signName(moon.longitude)}，太阳在${signName(sun.longitude)}`, false))
   }
   if (signals.length === 0) signals.push(astroSignal('月亮平缓', 'overall', 'flat', 1, 3, `月亮整日行经${signName(moon.longitude)}`, false))
   return signals
 }
 
-function skySignals(sky: DaySky): Signal[] {
+function skySignals(sky: DaySky, ingress: MoonIngress | null): Signal[] {
   const signals: Signal[] = []
   const mercury = bodyIn(sky, 'Mercury')
   if (mercury?.isRetrograde) {
@@ -181,7 +174,7 @@ function skySignals(sky: DaySky): Signal[] {
   } else if (mercury) {
     signals.push(astroSignal('水星顺行', 'connect', 'up', 1, 3, `水星顺行于${degreeText(mercury.longitude)}`, false))
   }
-  signals.push(...moonSignals(sky))
+  signals.push(...moonSignals(sky, ingress))
   const venus = bodyIn(sky, 'Venus')
   if (venus?.dignity.state === 'Domicile') {
     signals.push(astroSignal('金星入庙', 'connect', 'up', 2, 2, `金星行经${signName(venus.longitude)}（庙）`, false))
@@ -196,7 +189,7 @@ function skySignals(sky: DaySky): Signal[] {
 
 /** The findings of one day: those on the natal chart first, then those of the sky alone. */
 export function dailyAstroSignals(day: AstroDay): Signal[] {
-  return [...natalSignals(day), ...skySignals(day.sky)]
+  return [...natalSignals(day), ...skySignals(day.sky, day.moonIngress)]
 }
 
 function birthPoint(birth: EngineBirth): { latitude: number; longitude: number; placed: boolean } {
@@ -224,13 +217,15 @@ export function astroSignals(birth: EngineBirth, date: CalendarDate): Signal[] {
   const { placed, ...point } = birthPoint(birth)
   let natal: ChartData
   let sky: DaySky
+  let moonIngress: MoonIngress | null
   try {
     natal = keptChart(natalInput(birth, point))
     const noon = { year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: chinaUtcOffsetHours, ...point }
     sky = { planets: keptSky(noon, skyBodies) }
+    moonIngress = keptMoonIngress(noon)
   } catch {
     return []
   }
   const timed = birth.hour !== undefined
-  return dailyAstroSignals({ natal, sky, timed, placed: timed && placed })
+  return dailyAstroSignals({ natal, sky, moonIngress, timed, placed: timed && placed })
 }

@@ -3,6 +3,7 @@ import { dignityOf } from './dignity'
 import type { BodyName } from './bodies'
 import { skyAt, type BodyState } from './ephemeris'
 import { computeHouses, houseOf } from './houses'
+import { moonIngressBetween, type MoonIngress } from './ingress'
 import { findPatterns } from './patterns'
 import { summarizeChart } from './summary'
 import type { ChartData, ChartInput, PlanetPosition, SkyPosition } from './types'
@@ -75,6 +76,15 @@ function skyPosition(body: BodyState): SkyPosition {
  */
 export function computeSkyPositions(input: ChartInput, names: readonly BodyName[]): SkyPosition[] {
   return skyAt(checkedUtDays(input), names).bodies.map(skyPosition)
+}
+
+/**
+ * The Moon's entry into a new sign during the input's local calendar day, from its midnight up to the
+ * next (the clock fields are not read), or null when it keeps its sign all day. Throws as `computeChart` does.
+ */
+export function dayMoonIngress(input: ChartInput): MoonIngress | null {
+  const midnight = checkedUtDays({ ...input, hour: 0, minute: 0, second: 0 })
+  return moonIngressBetween(midnight, midnight + 1)
 }
 
 /**

@@ -1,6 +1,4 @@
-import type { BodyName } from './bodies'
-import { computeChart, computeSkyPositions } from './chart'
-import type { ChartData, ChartInput, SkyPosition } from './types'
+import { computeChart, computeSkyPositions, dayMoonIngress, type BodyName, type ChartData, type ChartInput, type MoonIngress, type SkyPosition } from './index'
 import { recentCache } from '../recently-used'
 
 /**
@@ -31,4 +29,11 @@ export function keptChart(input: ChartInput): ChartData {
 /** `computeSkyPositions`, kept by input and bodies like the charts. */
 export function keptSky(input: ChartInput, names: readonly BodyName[]): SkyPosition[] {
   return skies(`${inputKey(input)} ${names.join(',')}`, () => computeSkyPositions(input, names))
+}
+
+const ingresses = recentCache<MoonIngress | null>(keptSkies)
+
+/** `dayMoonIngress`, kept by the local day. */
+export function keptMoonIngress(input: ChartInput): MoonIngress | null {
+  return ingresses(`${input.year}-${input.month}-${input.day} ${input.timezone}`, () => dayMoonIngress(input))
 }

@@ -1,4 +1,4 @@
-import { normalizeDegrees } from './zodiac'
+import { normalizeDegrees, signedDegrees } from './zodiac'
 
 export type HouseSystem = 'placidus' | 'porphyry' | 'whole-sign'
 
@@ -18,11 +18,6 @@ function eclipticAtRightAscension(ra: number, obliquity: number): number {
   return normalizeDegrees(Math.atan2(Math.sin(ra * toRad), Math.cos(ra * toRad) * Math.cos(obliquity * toRad)) * toDeg)
 }
 
-/** Signed difference a − b brought into [−180, 180). */
-function signedDifference(a: number, b: number): number {
-  return normalizeDegrees(a - b + 180) - 180
-}
-
 function ascendantAt(armc: number, obliquity: number, latitude: number, midheaven: number): number {
   const r = armc * toRad
   const e = obliquity * toRad
@@ -30,7 +25,7 @@ function ascendantAt(armc: number, obliquity: number, latitude: number, midheave
     Math.atan2(Math.cos(r), -(Math.sin(r) * Math.cos(e) + Math.tan(latitude * toRad) * Math.sin(e))) * toDeg,
   )
   // Inside the polar circles the formula can give the descending point; the ascendant is taken east of the meridian.
-  if (Math.abs(latitude) >= 90 - obliquity && signedDifference(asc, midheaven) < 0) return normalizeDegrees(asc + 180)
+  if (Math.abs(latitude) >= 90 - obliquity && signedDegrees(asc, midheaven) < 0) return normalizeDegrees(asc + 180)
   return asc
 }
 
@@ -49,7 +44,7 @@ function placidusCusp(armc: number, obliquity: number, latitude: number, fractio
     if (Math.abs(x) > 1) return null
     const ascensionalDifference = Math.asin(x) * toDeg
     const next = below ? armc + 180 - fraction * (90 - ascensionalDifference) : armc + fraction * (90 + ascensionalDifference)
-    const converged = Math.abs(signedDifference(next, ra)) < 1e-9
+    const converged = Math.abs(signedDegrees(next, ra)) < 1e-9
     ra = next
     if (converged) break
   }

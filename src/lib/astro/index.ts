@@ -1,4 +1,5 @@
-export { computeChart, computeSkyPositions } from './chart'
+export { computeChart, computeSkyPositions, dayMoonIngress } from './chart'
+export type { MoonIngress } from './ingress'
 export type { ChartData, ChartInput, PlanetPosition, SkyPosition } from './types'
 export type { Aspect, AspectType } from './aspects'
 export type { AspectPattern, PatternType } from './patterns'

@@ -5,6 +5,24 @@ import { moonPhaseInfo, moonPhaseName } from './moon-phase'
 const shanghai = { lat: 31.2, lon: 121.5 }
 
 describe('moonPhaseName', () => {
+  // The phase bands of the home terms: upper bound (excluded) and name.
+  const bands = [
+    [22.5, '新月'], [67.5, '蛾眉月'], [112.5, '上弦月'], [157.5, '盈凸月'], [202.5, '满月'],
+    [247.5, '亏凸月'], [292.5, '下弦月'], [337.5, '残月'], [360.1, '新月'],
+  ] as const
+
+  it.each(bands.slice(0, -1).map(([bound, name], i) => [bound, name, bands[i + 1]?.[1]] as const))(
+    'the band up to %d° is %s, and %s begins at that bound',
+    (bound, name, next) => {
+      expect(moonPhaseName(bound - 0.001)).toBe(name)
+      expect(moonPhaseName(bound)).toBe(next)
+    },
+  )
+
+  it('keeps 新月 from 337.5° up to the full circle', () => {
+    expect(moonPhaseName(359.999)).toBe('新月')
+  })
+
   it.each([
     [0, '新月'], [22.4, '新月'], [22.5, '蛾眉月'], [90, '上弦月'], [112.5, '盈凸月'],
     [180, '满月'], [202.5, '亏凸月'], [270, '下弦月'], [300, '残月'], [337.5, '新月'], [350, '新月'], [-10, '新月'],

@@ -36,6 +36,11 @@ export function normalizeDegrees(deg: number): number {
   return r >= 360 ? 0 : r
 }
 
+/** The signed difference a − b in degrees, brought into [−180, 180). */
+export function signedDegrees(a: number, b: number): number {
+  return normalizeDegrees(a - b + 180) - 180
+}
+
 /** A longitude as sign and whole degrees, arc-minutes and arc-seconds within it (each truncated). */
 export interface ZodiacPosition {
   longitude: number

@@ -4,7 +4,7 @@ import { assessDayMasterStrength, scoreDayMaster, strengthLevel, type StrengthIn
 
 /** Hidden stems of the branches the cases use, main stem first. */
 const hidden: Partial<Record<Branch, Stem[]>> = {
-  子: ['癸'], 寅: ['甲', '丙', '戊'], 辰: ['戊', '乙', '癸'], 午: ['丁', '己'],
+  子: ['癸'], 寅: ['甲', '丙', '戊'], 卯: ['乙'], 辰: ['戊', '乙', '癸'], 午: ['丁', '己'],
   酉: ['辛'], 丑: ['己', '癸', '辛'], 未: ['己', '丁', '乙'], 申: ['庚', '壬', '戊'],
   亥: ['壬', '甲'], 戌: ['戊', '辛', '丁'],
 }
@@ -36,6 +36,14 @@ describe('scoreDayMaster', () => {
     expect(scoreDayMaster(chart(pillars, stage)).S1).toBe(S1)
   })
 
+  // Season points by the month's stage, on a metal month that adds no bonus to a wood day master.
+  it.each([
+    ['旺', 30], ['相', 30], ['临官', 30], ['帝旺', 30], ['长生', 24], ['冠带', 24], ['沐浴', 24],
+    ['胎', 16], ['养', 16], ['衰', 12], ['病', 12], ['死', 0], ['墓', 0], ['绝', 0], ['休', 0],
+  ])('season points: %s scores %i', (stage, S1) => {
+    expect(scoreDayMaster(chart('甲子 丙申 甲子 丙子', stage)).S1).toBe(S1)
+  })
+
   it('caps the roots at 28', () => {
     // 子癸 14.4 + 辰乙 9 + 子癸 18 + 子癸 14.4 = 55.8.
     expect(scoreDayMaster(chart('庚子 丙辰 甲子 庚子', '衰')).S2).toBe(28)
@@ -63,6 +71,8 @@ describe('scoreDayMaster', () => {
   it.each([
     // 金 2.8 + 水 4.8 of 9.5.
     ['a share of exactly 0.8 warns of following the strong', '辛酉 壬辰 癸酉 癸亥', '养', { dang: 80, cong: '疑似从旺' }],
+    // 金 1.2 + 土 0.3 of 10.
+    ['a share of exactly 0.15 warns of following the weak', '丁亥 癸亥 庚寅 乙卯', '衰', { dang: 15, level: '身弱', cong: '疑似从弱' }],
     // 木 3 + 火 3 of 10, with S1 30 and S2 28.
     ['a share of exactly 0.6 is very strong', '辛酉 甲午 丙辰 甲午', '帝旺', { dang: 60, notes: ['日主极强'] }],
     // 木 and 土 both 2.4: the element order decides.
@@ -92,8 +102,13 @@ describe('strengthLevel', () => {
     ['失令, base 38', 38, false, 0.9, '身弱'],
     ['得令, base 38 is not weak by base', 38, true, 0.4, '中和偏强'],
     ['base 30 even with 得令', 30, true, 0.9, '身弱'],
-    ['share exactly 0.45', 45, true, 0.45, '中和偏强'],
-    ['share exactly 0.34', 45, true, 0.34, '中和偏弱'],
+    ['share exactly 0.45, 失令', 45, false, 0.45, '中和偏强'],
+    ['share just under 0.45, 失令', 45, false, 0.4499, '中和偏弱'],
+    ['share exactly 0.45, 得令', 45, true, 0.45, '中和偏强'],
+    ['share exactly 0.34, 得令', 45, true, 0.34, '中和偏弱'],
+    ['share just over 0.34, 得令', 45, true, 0.3401, '中和偏强'],
+    ['base just over 30, 得令, falls to the share rules', 30.1, true, 0.9, '中和偏强'],
+    ['失令, base just over 38 falls to the share rules', 38.1, false, 0.9, '中和偏强'],
     ['share between, 得令', 45, true, 0.4, '中和偏强'],
     ['share between, 失令', 45, false, 0.4, '中和偏弱'],
   ] as const)('%s → %s', (_name, base, deLing, share, level) => {

@@ -37,9 +37,16 @@ export interface DailyMessage {
   ganzhi: string
   isCalm: boolean
   lunarInfo: DaySeasonInfo
+  /** Only on a reading the app itself failed to finish (see `readMessage`): a short note saying so. */
+  note?: string
 }
 
 const calmMain = '今天四套体系都停在最弱一档，没什么特别需要留意的——按自己的节奏过就好。'
+
+/** "2026 · 9 · 14": a message's date, numbers without leading zeros. */
+export function messageDate(date: CalendarDate): string {
+  return `${date.year} · ${date.month} · ${date.day}`
+}
 
 /** The element at (year × 10000 + month × 100 + day) mod length: with 8 lines, (4 × month + day) mod 8. */
 export function pickByDate<T>(list: readonly T[], date: CalendarDate): T | undefined {
@@ -120,7 +127,7 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, overri
     copy,
     conclusion,
     dimensions: dimensionSummary(signals, winner),
-    date: `${date.year} · ${date.month} · ${date.day}`,
+    date: messageDate(date),
     ganzhi: `${gz}日`,
     isCalm: winner === null,
     lunarInfo: season,

@@ -5,13 +5,14 @@ import { engineThreadName, profileOfThreadName } from './reading-request'
 import { setHistoryStore } from './resonance'
 import { placedProfile } from '../birthplace'
 
-const fail = vi.hoisted(() => ({ calendar: false }))
+const fail = vi.hoisted(() => ({ calendar: false as unknown }))
 vi.mock('../calendar', async (importOriginal) => {
   const real = await importOriginal<typeof import('../calendar')>()
   return {
     ...real,
     lunarDay: (...args: Parameters<typeof real.lunarDay>) => {
-      if (fail.calendar) throw new Error('calendar')
+      if (fail.calendar === true) throw new Error('calendar')
+      if (fail.calendar) throw fail.calendar
       return real.lunarDay(...args)
     },
   }
@@ -44,6 +45,34 @@ describe('the three parts', () => {
     fail.calendar = true
     expect(readMessage(placedProfile(profile), day)).toBeNull()
     expect(readReport(placedProfile({ ...profile, city: '宁波' }), day)).toBeNull()
+  })
+})
+
+describe('readMessage on a fault of the app', () => {
+  it.each([
+    ['a call the build cut out', new Error('Lunar.getTimeYi is left out of this build')],
+    ['a wrong type', new TypeError("Cannot read properties of undefined (reading 'getDayGan')")],
+    ['a missing name', new ReferenceError('pillar is not defined')],
+    ['a throw of no error', 'broken'],
+  ])('%s fails loudly in tests and development builds', (_name, error) => {
+    fail.calendar = error
+    expect(() => readMessage(placedProfile(profile), day)).toThrow()
+    expect(() => readMessage(placedProfile(profile), day, 'throw')).toThrow()
+  })
+
+  it('gives the shipped build the calm message with a note, never a quiet day', () => {
+    fail.calendar = new TypeError('x is not a function')
+    const message = readMessage(placedProfile(profile), day, 'note')
+    expect(message).toMatchObject({
+      note: '今天的推演没能算完，先按平稳看待', winner: null, isCalm: false, copy: null, signals: [], date: '2026 · 9 · 14',
+    })
+    expect(message?.dimensions.map((d) => [d.direction, d.desc])).toEqual(Array(4).fill(['off', '今日推演未完成']))
+  })
+
+  it('leaves a plain calendar failure as no message in every build', () => {
+    fail.calendar = new Error('wrong solar year 1995 month 2 day 30')
+    expect(readMessage(placedProfile(profile), day, 'throw')).toBeNull()
+    expect(readMessage(placedProfile(profile), day, 'note')).toBeNull()
   })
 })
 

@@ -1,8 +1,9 @@
 import { starChartFor } from '../astro/star-charts-by-day'
 import { collectSignals } from './collect-signals'
-import { dailyMessage, type DailyMessage } from './daily-message'
+import { dailyMessage, messageDate, type DailyMessage } from './daily-message'
 import type { CalendarDate } from '../day'
 import { toEngineBirth } from '../birth-moment'
+import { dimensionSummary } from './dimension-summary'
 import type { HistoryEntry, HistoryStore } from './history'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 import type { HomeDial, ReadingProfile } from './reading-request'
@@ -14,15 +15,57 @@ import type { HomeDial, ReadingProfile } from './reading-request'
  * cross to another thread.
  */
 
-/** The message for the profile and day (the winner recorded in the installed history), or nothing. */
-export function readMessage(profile: ReadingProfile, day: CalendarDate): DailyMessage | null {
+/**
+ * A fault of the app rather than of the day: a call into a platform library that the build's trims
+ * cut out, or an error of the language itself (a wrong type, a missing name …), or a throw of
+ * something that is no error. The calendar library and the ten-god relation fail with plain errors.
+ */
+function isAppFault(error: unknown): boolean {
+  if (!(error instanceof Error)) return true
+  return error.name !== 'Error' || error.message.includes('is left out of this build')
+}
+
+/**
+ * What `readMessage` does with an app fault: throw it (tests, development builds and the end-to-end
+ * build, so that it cannot pass for a quiet day), or give the calm message with a note (the shipped build).
+ */
+export type FaultHandling = 'throw' | 'note'
+
+const shipped = import.meta.env?.PROD === true && import.meta.env.VITE_E2E_HOOKS !== '1'
+const buildFaults: FaultHandling = shipped ? 'note' : 'throw'
+
+const unfinishedNote = '今天的推演没能算完，先按平稳看待'
+
+/** The day's message when the app failed to finish it: no signals, no winner, the note. */
+function unfinishedMessage(day: CalendarDate): DailyMessage {
+  return {
+    signals: [],
+    winner: null,
+    copy: null,
+    conclusion: `${unfinishedNote}。`,
+    dimensions: dimensionSummary([], null).map((d) => ({ ...d, desc: '今日推演未完成' })),
+    date: messageDate(day),
+    ganzhi: '',
+    isCalm: false,
+    lunarInfo: { dayText: '', jieQi: '', houLabel: '' },
+    note: unfinishedNote,
+  }
+}
+
+/**
+ * The message for the profile and day (the winner recorded in the installed history), or nothing.
+ * A calendar or ten-god failure leaves the screen in its no-message state; an app fault is handled
+ * as `faults` says.
+ */
+export function readMessage(profile: ReadingProfile, day: CalendarDate, faults: FaultHandling = buildFaults): DailyMessage | null {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {
     return dailyMessage(birth, day)
-  } catch {
-    // A calendar or ten-god failure leaves the screen in its no-message state.
-    return null
+  } catch (error) {
+    if (!isAppFault(error)) return null
+    if (faults === 'throw') throw error
+    return unfinishedMessage(day)
   }
 }
 

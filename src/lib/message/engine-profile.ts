@@ -1,7 +1,6 @@
-import { parseBirthProfile } from '../birth-moment'
+import { birthDate, parseBirthProfile } from '../birth-moment'
 import type { BirthplaceGeo } from '../birthplace'
-import { isCalendarYear } from '../calendar'
-import { chinaUtcOffsetHours, isRealDate } from '../day'
+import { chinaUtcOffsetHours } from '../day'
 import type { ReadingProfile } from './reading-request'
 import type { EngineBirth } from './signals'
 
@@ -35,7 +34,7 @@ export function buildEngineProfile(profile: EngineProfileFields): EngineProfile 
   const city = profile.city || ''
   const { geo } = profile
   const moment = parseBirthProfile(profile)
-  if (!moment || !isRealDate(moment.year, moment.month, moment.day) || !isCalendarYear(moment.year)) {
+  if (!moment || !birthDate(profile.birth)) {
     return {
       hasDate: false, exact: false, year: null, month: null, day: null, hour: null, minute: null,
       gender: profile.gender === '男' || profile.gender === '女' ? profile.gender : null,

@@ -18,9 +18,10 @@ function signal(engine: Signal['engine'], title: string, source = '来源'): Sig
 }
 
 describe('baziDailyTerm', () => {
+  // The ten-god terms as the home terms give them, then a name the table lacks.
   it.each([
-    ['七杀透出', '七杀加身'],
-    ['食神透出', '食神吐秀'],
+    ['正印透出', '正印生身'], ['偏印透出', '偏印当令'], ['伤官透出', '伤官透出'], ['食神透出', '食神吐秀'], ['正官透出', '正官临身'],
+    ['七杀透出', '七杀加身'], ['正财透出', '正财入命'], ['偏财透出', '偏财入门'], ['比肩透出', '比肩同气'], ['劫财透出', '劫财分力'],
     ['财星透出', '财星'],
   ])('%s gives %s', (title, term) => {
     expect(baziDailyTerm([signal('astro', '日月相拱'), signal('bazi', '日主得生'), signal('bazi', title, '当日庚')])).toEqual({
@@ -41,12 +42,37 @@ describe('huangliDailyTerm', () => {
     expect(huangliDailyTerm(day('成'))).toEqual({ term: '成日当值', source: 'lunar-typescript getZhiXing() = 成（建除十二神）；戊戌日' })
   })
 
+  it.each([
+    ['建', '建日当值'], ['除', '除日当值'], ['满', '满日当值'], ['平', '平日当值'], ['定', '定日当值'], ['执', '执日当值'],
+    ['破', '破日当值'], ['危', '危日当值'], ['成', '成日当值'], ['收', '收日当值'], ['开', '开日当值'], ['闭', '闭日当值'],
+  ])('officer %s gives %s', (officer, term) => {
+    expect(huangliDailyTerm(day(officer)).term).toBe(term)
+  })
+
   it('is empty without an officer', () => {
     expect(huangliDailyTerm(day(''))).toEqual({ term: '', source: '' })
   })
 })
 
 describe('pickTransitAspect', () => {
+  // The ten bodies, their one-character names, and whether they are personal bodies.
+  it.each([
+    ['Sun', '日', true], ['Moon', '月', true], ['Mercury', '水', true], ['Venus', '金', true], ['Mars', '火', true],
+    ['Jupiter', '木', false], ['Saturn', '土', false], ['Uranus', '天', false], ['Neptune', '海', false], ['Pluto', '冥', false],
+  ])('names %s %s; personal: %s', (body, short, personal) => {
+    const other = body === 'Pluto' ? 'Neptune' : 'Pluto'
+    const pick = pickTransitAspect(sky(aspect('Uranus', 'Neptune', 'square', 0.1), aspect(body, other, 'trine', 2)))
+    expect(pick.best?.a).toBe(personal ? short : '天')
+    expect(pickTransitAspect(sky(aspect(body, other, 'trine', 2))).best?.a).toBe(short)
+    expect(pick.personalPool).toBe(personal ? 1 : 0)
+  })
+
+  it.each([
+    ['trine', '拱'], ['sextile', '六合'], ['opposition', '冲'], ['square', '刑'], ['conjunction', '会'],
+  ])('words the aspect %s as %s', (type, term) => {
+    expect(pickTransitAspect(sky(aspect('Sun', 'Moon', type, 1))).best?.term).toBe(term)
+  })
+
   it('prefers an aspect with a personal body over a tighter one between slow bodies', () => {
     const pick = pickTransitAspect(sky(aspect('Jupiter', 'Saturn', 'square', 0.2, 7), aspect('Moon', 'Venus', 'trine', 3.1)))
     expect(pick.best).toMatchObject({ a: '月', b: '金', term: '拱', deviation: 3.1 })
