@@ -4,7 +4,7 @@ import { shichenHours, shichenNames } from '@/data/shichen'
 import { isCalendarYear } from './calendar'
 import { chinaUtcOffsetHours, isRealDate } from './day'
 import { branchOfHour } from './ganzhi'
-import { isExactBirth, type BirthProfile } from './profile'
+import { isExactBirth, type BirthFields } from './profile'
 import type { EngineBirth } from './message/signals'
 
 /*
@@ -19,12 +19,12 @@ import type { EngineBirth } from './message/signals'
  */
 
 /** The period index 0 (子时) … 11 (亥时) of a stored period named in full; -1 for anything else. */
-function fullPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'>): number {
+function fullPeriodIndex(profile: Pick<BirthFields, 'timePrec' | 'exactTime'>): number {
   return isExactBirth(profile.timePrec) ? (shichenNames as readonly string[]).indexOf(profile.exactTime) : -1
 }
 
 /** The period index of a stored period, its "时" optional ("午" reads as 午时); -1 for anything else. */
-function lenientPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'>): number {
+function lenientPeriodIndex(profile: Pick<BirthFields, 'timePrec' | 'exactTime'>): number {
   if (!isExactBirth(profile.timePrec)) return -1
   const branch = profile.exactTime.replace(/时$/, '')
   return branchOrder.findIndex((b) => b === branch)
@@ -34,7 +34,7 @@ function lenientPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'
  * The daily engines' birth record from the stored profile, or nothing when the birth
  * text is not a real date the calendar can read (empty, partial, 1995-02-30, 1995-1e1-05 …).
  */
-export function toEngineBirth(profile: Pick<BirthProfile, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
+export function toEngineBirth(profile: Pick<BirthFields, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
   // A restored state keeps whatever a damaged saved copy held here, text or not.
   const text: unknown = profile.birth
   if (typeof text !== 'string') return undefined
@@ -77,7 +77,7 @@ const placeholderHour = 12
 
 /** Reads the stored birth; nothing when the birth text lacks a year, month or day. */
 export function parseBirthProfile(
-  profile: Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender'>,
+  profile: Pick<BirthFields, 'birth' | 'exactTime' | 'timePrec' | 'gender'>,
 ): BirthMoment | undefined {
   const [year, month, day] = profile.birth.split('-').slice(0, 3).map(Number)
   if (!year || !month || !day) return undefined

@@ -5,7 +5,8 @@ import type { CalendarDate } from '../day'
 import { toEngineBirth } from '../birth-moment'
 import type { HistoryEntry, HistoryStore } from './history'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
-import type { HomeDial, ReadingProfile } from './reading-request'
+import type { HomeDial } from './reading-request'
+import type { PlacedBirth } from '../profile'
 
 /**
  * The day's reading of a stored profile in the three parts the screens show one after the
@@ -15,7 +16,7 @@ import type { HomeDial, ReadingProfile } from './reading-request'
  */
 
 /** The message for the profile and day (the winner recorded in the installed history), or nothing. */
-export function readMessage(profile: ReadingProfile, day: CalendarDate): DailyMessage | null {
+export function readMessage(profile: PlacedBirth, day: CalendarDate): DailyMessage | null {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {
@@ -31,7 +32,7 @@ export function readMessage(profile: ReadingProfile, day: CalendarDate): DailyMe
  * charts and boards answer the reading that follows. Records nothing; a failure is left for the
  * reading itself to meet.
  */
-export function warmReading(profile: ReadingProfile, day: CalendarDate): void {
+export function warmReading(profile: PlacedBirth, day: CalendarDate): void {
   const birth = toEngineBirth(profile)
   if (!birth) return
   try {
@@ -42,7 +43,7 @@ export function warmReading(profile: ReadingProfile, day: CalendarDate): void {
 }
 
 /** The engine terms, the lunar day and the angles; nothing without a birth or when the assembly fails. */
-export function readReport(profile: ReadingProfile, day: CalendarDate): HomeEngineReport | null {
+export function readReport(profile: PlacedBirth, day: CalendarDate): HomeEngineReport | null {
   if (!toEngineBirth(profile)) return null
   try {
     const report = assembleHomeEngines(profile, day)
@@ -53,7 +54,7 @@ export function readReport(profile: ReadingProfile, day: CalendarDate): HomeEngi
 }
 
 /** The day's transit positions when there are any, else the natal ones; nothing when the chart fails. */
-export function readDial(profile: ReadingProfile, day: CalendarDate): HomeDial | null {
+export function readDial(profile: PlacedBirth, day: CalendarDate): HomeDial | null {
   try {
     const chart = starChartFor(profile, day)
     if (!chart.ok) return null

@@ -7,16 +7,7 @@ export { copiedHistory, readDial, readMessage, readReport, warmReading } from '.
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
 export type { HistoryEntry } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
-export {
-  engineThreadName,
-  profileOfThreadName,
-  readingProfile,
-  type BirthFields,
-  type DayReadingPart,
-  type DayReadingRequest,
-  type HomeDial,
-  type ReadingProfile,
-} from './reading-request'
+export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayReadingRequest, type HomeDial } from './reading-request'
 export { recentGroupKeys, recordWinner, setHistoryStore, type Resonance } from './resonance'
 export {
   dimensions,
