@@ -1,8 +1,8 @@
 import { computeChart, type ChartInput } from '../src/lib/astro'
 import { skyAt } from '../src/lib/astro/ephemeris'
-import { placedProfile } from '../src/lib/birthplace'
 import { buildStarChart } from '../src/lib/astro/star-chart'
 import { printTable, timeMedian } from './table'
+import { placedBirth } from '../src/lib/placed-birth'
 
 const runs = 3000
 
@@ -20,7 +20,7 @@ const inputs: ChartInput[] = Array.from({ length: 97 }, (_, i) => ({
 }))
 const utDays = inputs.map((c) => (Date.UTC(c.year, c.month - 1, c.day, c.hour - c.timezone, c.minute) - Date.UTC(2000, 0, 1, 12)) / 86_400_000)
 const profiles = inputs.map((c) =>
-  placedProfile({
+  placedBirth({
     birth: `${c.year}-${c.month}-${c.day}`,
     timePrec: '精确',
     exactTime: `${'子丑寅卯辰巳午未申酉戌亥'[c.hour >> 1]}时`,

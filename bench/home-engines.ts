@@ -1,10 +1,10 @@
 import { shiftDate } from '../src/lib/calendar'
 import { starChartFor } from '../src/lib/astro/star-charts-by-day'
 import { dayKey } from '../src/lib/day'
-import { placedProfile } from '../src/lib/birthplace'
 import { assembleHomeEngines } from '../src/lib/message/home-engines'
 import { buildStarChart } from '../src/lib/astro/star-chart'
 import { printTable, timeMedian } from './table'
+import { placedBirth } from '../src/lib/placed-birth'
 
 const runs = 40
 const base = { timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' }
@@ -13,7 +13,7 @@ const firstDay = { year: 2024, month: 1, day: 1 }
 
 /** What showing home computes: the engine report and the dial's star chart. */
 function showHome(fields: typeof base & { birth: string }, day: typeof firstDay): void {
-  const profile = placedProfile(fields)
+  const profile = placedBirth(fields)
   assembleHomeEngines(profile, day)
   starChartFor(profile, day)
 }
@@ -34,7 +34,7 @@ export async function run(): Promise<void> {
   let m = 0
   const starChart = timeMedian(() => {
     m += 1
-    buildStarChart(placedProfile({ ...base, birth: dayKey(shiftDate(firstBirth, 5000 + m)) }), today)
+    buildStarChart(placedBirth({ ...base, birth: dayKey(shiftDate(firstBirth, 5000 + m)) }), today)
   }, runs)
 
   printTable(['showing home', `median of ${runs} (ms)`], [

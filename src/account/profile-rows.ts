@@ -1,9 +1,7 @@
-import type { BirthFields } from '@/components/birth-picker/birth-rows'
-import { exactPrecision, isExactBirth } from '@/lib/profile'
+import { exactPrecision, isExactBirth, type BirthFields } from '@/lib/profile'
 
 export interface ProfileFields extends BirthFields {
   name: string
-  gender: string
   profession: string
 }
 

@@ -6,7 +6,7 @@ import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/astro/star-charts-by-day'
 import { card, destinyScreen, exactBirth, rowLabels as labels, rowTexts as rows } from './testing/destiny-page'
 import StarPage from './StarPage.vue'
-import { placedProfile } from '@/lib/birthplace'
+import { placedBirth } from '@/lib/placed-birth'
 
 vi.mock('@/lib/astro/star-charts-by-day', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/lib/astro/star-charts-by-day')>()
@@ -87,7 +87,7 @@ describe('StarPage', () => {
 
   it('a retrograde body reads 逆行 after its house; without aspects there is no aspect card', async () => {
     const { starChartFor: realChart } = await vi.importActual<typeof import('@/lib/astro/star-charts-by-day')>('@/lib/astro/star-charts-by-day')
-    const chart = realChart(placedProfile(appState), currentDay())
+    const chart = realChart(placedBirth(appState), currentDay())
     chartMock.mockReturnValueOnce({ ...chart, aspects: [], rows: chart.rows.map((r) => ({ ...r, retro: r.key === 'Mercury' })) })
     const w = mountStar()
     expect(card(w, '主要相位')).toBeUndefined()

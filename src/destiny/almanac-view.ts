@@ -1,7 +1,7 @@
 import { branchAnimals, isBranch } from '@/data/ganzhi'
-import { lunarDay, shiftDate, weekdayText } from '../lib/calendar'
-import { dayAlmanac } from '../lib/almanac/calendar-almanac'
-import { dayKey, type CalendarDate } from '../lib/day'
+import { lunarDay, shiftDate, weekdayText } from '@/lib/calendar'
+import { dayAlmanac } from '@/lib/almanac/calendar-almanac'
+import { dayKey, type CalendarDate } from '@/lib/day'
 
 /** One day of the seven-day strip under the almanac table. */
 export interface WeekStripDay {

@@ -1,5 +1,5 @@
 import { branchOrder } from '@/data/ganzhi'
-import { normalizeDegrees } from '../lib/astro/zodiac'
+import { normalizeDegrees } from '@/lib/astro/zodiac'
 import { polarPoint, radialSegment, type Segment } from './polar'
 import { starSignNames } from '@/data/star-names'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ZiweiChartPalace } from '../lib/ziwei/ziwei-chart'
+import type { ZiweiChartPalace } from '@/lib/ziwei/ziwei-chart'
 import { shownPalaceName, yearTransformationsOf, ziweiCellPlaces, ziweiGridCells } from './ziwei-grid'
 
 function palace(name: string, branch: string, major: [string, string?, string?][] = [], minor: string[] = [], isBody = false): ZiweiChartPalace {

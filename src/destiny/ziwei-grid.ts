@@ -1,5 +1,5 @@
 import { isStem, type Branch, type Stem } from '@/data/ganzhi'
-import type { ZiweiChartPalace } from '../lib/ziwei/ziwei-chart'
+import type { ZiweiChartPalace } from '@/lib/ziwei/ziwei-chart'
 
 /**
  * The twelve palaces on the square ring of a 4 × 4 grid, with the birth year's four

@@ -11,13 +11,13 @@ import { toastText } from '@/app/frame/toast'
 import { starChartFor } from '@/lib/astro/star-charts-by-day'
 import { dailyMessage } from '@/lib/message/daily-message'
 import { assembleHomeEngines } from '@/lib/message/home-engines'
-import { placedProfile } from '@/lib/birthplace'
 import { greetingFor } from './home-day-lines'
 import type { HomeSnapshot } from './home-snapshot'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture, starChartFixture } from './testing/home-report-fixtures'
 import HomePage from './HomePage.vue'
 import { forgetLastReading, readTodayAhead } from './useDayReading'
+import { placedBirth } from '@/lib/placed-birth'
 
 vi.mock('@/lib/message/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/message/daily-message')>()),
@@ -190,7 +190,7 @@ describe('HomePage greeting', () => {
     const w = await mountHome()
     expect(w.find('.greeting').text()).toBe('中午好')
     expect(w.find('.lunar').text()).toBe('2月4日 · 周日（测试日期）')
-    expect(reportMock).toHaveBeenCalledWith(placedProfile(appState), { year: 2024, month: 2, day: 4 })
+    expect(reportMock).toHaveBeenCalledWith(placedBirth(appState), { year: 2024, month: 2, day: 4 })
   })
 
   it('an unusable test date counts as none', async () => {
@@ -209,7 +209,7 @@ describe('HomePage greeting', () => {
     testDate.value = '2026-10-01'
     await readingShown(2)
     expect(reportMock).toHaveBeenCalledTimes(2)
-    expect(chartMock).toHaveBeenLastCalledWith(placedProfile(appState), { year: 2026, month: 10, day: 1 })
+    expect(chartMock).toHaveBeenLastCalledWith(placedBirth(appState), { year: 2026, month: 10, day: 1 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DayReadingPart, DayReadingRequest } from '@/lib/message/reading-request'
-import { placedProfile } from '@/lib/birthplace'
+import { placedBirth } from '@/lib/placed-birth'
 
 vi.mock('@/lib/message/day-reading', () => ({
   readMessage: () => null,
@@ -9,7 +9,7 @@ vi.mock('@/lib/message/day-reading', () => ({
 }))
 
 const request: DayReadingRequest = {
-  profile: placedProfile({ birth: '1995-06-15', timePrec: '', exactTime: '', gender: '', province: '', city: '' }),
+  profile: placedBirth({ birth: '1995-06-15', timePrec: '', exactTime: '', gender: '', province: '', city: '' }),
   day: { year: 2026, month: 9, day: 14 },
   history: [],
 }

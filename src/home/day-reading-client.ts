@@ -1,4 +1,5 @@
-import { engineThreadName, type DayReadingPart, type DayReadingRequest, type ReadingProfile } from '@/lib/message/reading-request'
+import { engineThreadName, type DayReadingPart, type DayReadingRequest } from '@/lib/message/reading-request'
+import type { PlacedBirth } from '@/lib/profile'
 
 type Listener = (part: DayReadingPart) => void
 
@@ -40,7 +41,7 @@ function giveUpWorker(): void {
   for (const id of pending.keys()) void readHere(id)
 }
 
-function startWorker(profile?: ReadingProfile): Worker | null {
+function startWorker(profile?: PlacedBirth): Worker | null {
   if (worker !== undefined) return worker
   const name = profile && engineThreadName(profile)
   try {
@@ -66,7 +67,7 @@ function startWorker(profile?: ReadingProfile): Worker | null {
  * Starts the engines' thread ahead of the first reading, so its scripts load beside the screen's;
  * given the birth that reading will be for, the thread casts its charts while the app loads.
  */
-export function warmDayReader(profile?: ReadingProfile): void {
+export function warmDayReader(profile?: PlacedBirth): void {
   startWorker(profile)
 }
 

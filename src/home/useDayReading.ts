@@ -3,12 +3,12 @@ import { appState } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/message/daily-message'
 import type { CalendarDate } from '@/lib/day'
-import { placedProfile } from '@/lib/birthplace'
 import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/message/reading-request'
 import type { HomeEngineReport } from '@/lib/message/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/message/resonance'
 import { readDay } from './day-reading-client'
 import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+import { placedBirth } from '@/lib/placed-birth'
 
 export interface DayReading {
   /** Undefined while the day is still being read; null without a birth or when the engines fail. */
@@ -39,13 +39,13 @@ function knownReading(): FinishedReading | null {
  * The day's own entry is left out, so recording the day's winner does not read the day again.
  */
 function readingInputs(day: CalendarDate): string {
-  return JSON.stringify([placedProfile(appState), day, recentGroupKeys(day)])
+  return JSON.stringify([placedBirth(appState), day, recentGroupKeys(day)])
 }
 
 /** The request for a day, from the state as it is now. */
 function dayRequest(day: CalendarDate): DayReadingRequest {
   const history = toRaw(appState.recentGroups).map((entry) => ({ ...entry }))
-  return { profile: placedProfile(appState), day, history }
+  return { profile: placedBirth(appState), day, history }
 }
 
 type PartListener = (part: DayReadingPart) => void

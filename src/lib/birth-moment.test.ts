@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { birthDate, parseBirthProfile, toEngineBirth } from './birth-moment'
-import type { BirthProfile } from './profile'
+import type { BirthFields } from './profile'
 
 const base = { birth: '1995-06-15', timePrec: '精确', exactTime: '子时', gender: '女' }
 
@@ -54,8 +54,8 @@ describe('birthDate', () => {
   })
 })
 
-const engineBase: BirthProfile = {
-  name: '小雨', gender: '男', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', province: '北京', city: '北京',
+const engineBase: BirthFields = {
+  gender: '男', birth: '1995-06-15', timePrec: '精确', exactTime: '午时', province: '北京', city: '北京',
 }
 
 describe('toEngineBirth', () => {

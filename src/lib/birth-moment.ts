@@ -4,7 +4,7 @@ import { shichenHours, shichenNames } from '@/data/shichen'
 import { isCalendarYear } from './calendar'
 import { chinaUtcOffsetHours, readDayKey, type CalendarDate } from './day'
 import { branchOfHour } from './ganzhi'
-import { isExactBirth, type BirthProfile } from './profile'
+import { isExactBirth, type BirthFields } from './profile'
 import type { EngineBirth } from './message/signals'
 
 /*
@@ -21,12 +21,12 @@ import type { EngineBirth } from './message/signals'
  */
 
 /** The period index 0 (子时) … 11 (亥时) of a stored period named in full; -1 for anything else. */
-function fullPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'>): number {
+function fullPeriodIndex(profile: Pick<BirthFields, 'timePrec' | 'exactTime'>): number {
   return isExactBirth(profile.timePrec) ? (shichenNames as readonly string[]).indexOf(profile.exactTime) : -1
 }
 
 /** The period index of a stored period, its "时" optional ("午" reads as 午时); -1 for anything else. */
-function lenientPeriodIndex(profile: Pick<BirthProfile, 'timePrec' | 'exactTime'>): number {
+function lenientPeriodIndex(profile: Pick<BirthFields, 'timePrec' | 'exactTime'>): number {
   if (!isExactBirth(profile.timePrec)) return -1
   const branch = profile.exactTime.replace(/时$/, '')
   return branchOrder.findIndex((b) => b === branch)
@@ -44,7 +44,7 @@ export function birthDate(birth: unknown): CalendarDate | undefined {
 }
 
 /** The daily engines' birth record from the stored profile, or nothing without a `birthDate`. */
-export function toEngineBirth(profile: Pick<BirthProfile, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
+export function toEngineBirth(profile: Pick<BirthFields, 'birth' | 'timePrec' | 'exactTime' | 'gender' | 'province'>): EngineBirth | undefined {
   const date = birthDate(profile.birth)
   if (!date) return undefined
 
@@ -82,7 +82,7 @@ const placeholderHour = 12
 
 /** Reads the stored birth; nothing when the birth text lacks a year, month or day. */
 export function parseBirthProfile(
-  profile: Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender'>,
+  profile: Pick<BirthFields, 'birth' | 'exactTime' | 'timePrec' | 'gender'>,
 ): BirthMoment | undefined {
   const [year, month, day] = profile.birth.split('-').slice(0, 3).map(Number)
   if (!year || !month || !day) return undefined

@@ -1,5 +1,4 @@
 import { cityCoordinates, provinceCapitalCoordinates, type LatLon } from '@/data/city-coordinates'
-import { readingProfile, type BirthFields, type ReadingProfile } from './message/reading-request'
 
 export type BirthplaceSource = 'city' | 'province' | 'fallback'
 
@@ -29,9 +28,4 @@ export function resolveBirthplace(province?: string | null, city?: string | null
     return { lat: capital.lat, lon: capital.lon, source: 'province', label: `按省会坐标 ${pointText(capital)}` }
   }
   return { ...defaultPoint, source: 'fallback', label: `按默认坐标 ${pointText(defaultPoint)}` }
-}
-
-/** The fields a reading depends on, with the point of their birthplace. */
-export function placedProfile(fields: BirthFields): ReadingProfile {
-  return readingProfile({ ...fields, geo: resolveBirthplace(fields.province, fields.city) })
 }

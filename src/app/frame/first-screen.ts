@@ -1,8 +1,8 @@
 import { isRecord } from '@/lib/is-record'
-import { placedProfile } from '@/lib/birthplace'
-import type { ReadingProfile } from '@/lib/message/reading-request'
 import { localStore } from '../state/local-store'
 import { stateStorageKey } from '../state/storage-keys'
+import { placedBirth } from '@/lib/placed-birth'
+import type { PlacedBirth } from '@/lib/profile'
 
 const text = (x: unknown) => (typeof x === 'string' ? x : '')
 
@@ -11,12 +11,12 @@ const text = (x: unknown) => (typeof x === 'string' ? x : '')
  * Read straight from the store before the state is loaded, to start home's downloads and its
  * engines early; a wrong guess costs only a download and some work.
  */
-export function savedHomeProfile(): ReadingProfile | null {
+export function savedHomeProfile(): PlacedBirth | null {
   try {
     const saved: unknown = JSON.parse(localStore()?.getItem(stateStorageKey) ?? 'null')
     if (!isRecord(saved) || text(saved.name) === '' || text(saved.birth) === '') return null
     const { birth, exactTime, timePrec, gender, province, city } = saved
-    return placedProfile({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
+    return placedBirth({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
   } catch {
     return null
   }

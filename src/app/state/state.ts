@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { FiveElements } from '@/lib/bazi/five-elements'
 import type { HistoryEntry } from '@/lib/message/history'
 import type { SpiritRef } from '@/lib/spirits'
+import type { BirthFields } from '@/lib/profile'
 
 /** The cached count, with the birth date it was computed from. */
 export type StoredFiveElements = FiveElements & { birth: string }
@@ -12,14 +13,9 @@ export interface HarvestRecord {
   count: number
 }
 
-export interface AppState {
+/** The saved state: the stored birth's fields and everything else the app keeps. */
+export interface AppState extends BirthFields {
   name: string
-  gender: string
-  birth: string
-  timePrec: string
-  exactTime: string
-  province: string
-  city: string
   profession: string
   spirit: SpiritRef | null
   bindMonth: string

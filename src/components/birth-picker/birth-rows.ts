@@ -1,13 +1,4 @@
-import { isExactBirth } from '@/lib/profile'
-
-/** The birth fields the birth screen collects, as the app state holds them. */
-export interface BirthFields {
-  birth: string
-  timePrec: string
-  exactTime: string
-  province: string
-  city: string
-}
+import { isExactBirth, type BirthFields } from '@/lib/profile'
 
 /** What an entry row shows; `prompt` while the value is still missing or unfinished (drawn dimmed). */
 export interface RowValue {

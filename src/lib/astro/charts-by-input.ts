@@ -1,4 +1,7 @@
-import { computeChart, computeSkyPositions, dayMoonIngress, type BodyName, type ChartData, type ChartInput, type MoonIngress, type SkyPosition } from './index'
+import type { BodyName } from './bodies'
+import { computeChart, computeSkyPositions, dayMoonIngress } from './chart'
+import type { MoonIngress } from './ingress'
+import type { ChartData, ChartInput, SkyPosition } from './types'
 import { recentCache } from '../recently-used'
 
 /**

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as astro from './chart'
 import type { Aspect } from './aspects'
 import type { ChartData } from './types'
-import { placedProfile } from '../birthplace'
-import { buildStarChart, type StarChartProfile } from './star-chart'
+import { buildStarChart } from './star-chart'
+import { placedBirth } from '../placed-birth'
+import type { PlacedBirth } from '../profile'
 
 vi.mock('./chart', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./chart')>()
@@ -13,7 +14,7 @@ vi.mock('./chart', async (importOriginal) => {
 const computeChart = vi.mocked(astro.computeChart)
 const realChart = (await vi.importActual<typeof import('./chart')>('./chart')).computeChart
 
-const profile: StarChartProfile = placedProfile({ birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '黑龙江', city: '哈尔滨' })
+const profile: PlacedBirth = placedBirth({ birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '黑龙江', city: '哈尔滨' })
 const day = { year: 2024, month: 3, day: 1 }
 
 beforeEach(() => {
@@ -63,7 +64,7 @@ describe('buildStarChart', () => {
   })
 
   it('stands at the default point without a birthplace', () => {
-    expect(buildStarChart(placedProfile({ ...profile, province: '', city: '' }), day).geo).toMatchObject({ lat: 31.2, lon: 121.5, source: 'fallback', province: '', city: '' })
+    expect(buildStarChart(placedBirth({ ...profile, province: '', city: '' }), day).geo).toMatchObject({ lat: 31.2, lon: 121.5, source: 'fallback', province: '', city: '' })
   })
 
   it.each([

@@ -9,7 +9,7 @@ import { parseBirthProfile } from '../birth-moment'
 import type { BirthplaceGeo } from '../birthplace'
 import { chinaUtcOffsetHours, twoDigits, type CalendarDate } from '../day'
 import { failureMessage } from '../failure'
-import type { ReadingProfile } from '../message/reading-request'
+import type { PlacedBirth } from '../profile'
 
 /** The five aspects in Chinese, with a plain line for each. */
 export const starAspectTexts: Readonly<Record<AspectType, { type: string; plain: string }>> = {
@@ -19,8 +19,6 @@ export const starAspectTexts: Readonly<Record<AspectType, { type: string; plain:
   trine: { type: '拱', plain: '天生顺 · 容易省力' },
   opposition: { type: '冲', plain: '站在对面 · 需要平衡' },
 }
-
-export type StarChartProfile = ReadingProfile
 
 export interface StarChartGeo extends BirthplaceGeo {
   province: string
@@ -183,7 +181,7 @@ function signDegree(body: ChartBody | undefined): StarSignDegree | null {
  * the same place; never fails, a missing birth or a failed calculation comes back as ok false.
  * `chartOf` casts each chart; callers that keep charts pass their own.
  */
-export function buildStarChart(profile: StarChartProfile, day: CalendarDate, chartOf: (input: ChartInput) => ChartData = computeChart): StarChart {
+export function buildStarChart(profile: PlacedBirth, day: CalendarDate, chartOf: (input: ChartInput) => ChartData = computeChart): StarChart {
   const moment = parseBirthProfile(profile)
   if (!moment) return failedChart('缺少出生日期，请先补全档案')
   const point = profile.geo

@@ -3,7 +3,8 @@ import type { LatLon } from '@/data/city-coordinates'
 import { chinaUtcOffsetHours, dayKey, type CalendarDate } from '../day'
 import { keptChart } from './charts-by-input'
 import { recentCache } from '../recently-used'
-import { buildStarChart, type StarChart, type StarChartProfile } from './star-chart'
+import { buildStarChart, type StarChart } from './star-chart'
+import type { PlacedBirth } from '../profile'
 
 /**
  * Charts kept per birth and day, so that the home screen, which wants the same star
@@ -15,14 +16,14 @@ import { buildStarChart, type StarChart, type StarChartProfile } from './star-ch
 const keptCharts = 4
 
 /** Every profile field a chart reads. */
-export function chartProfileKey(profile: StarChartProfile): string {
+export function chartProfileKey(profile: PlacedBirth): string {
   return [profile.birth, profile.timePrec, profile.exactTime, profile.gender, profile.province, profile.city, profile.geo.lat, profile.geo.lon].join('|')
 }
 
 const starCharts = recentCache<StarChart>(keptCharts)
 
 /** `buildStarChart`, once per profile and day. */
-export function starChartFor(profile: StarChartProfile, day: CalendarDate): StarChart {
+export function starChartFor(profile: PlacedBirth, day: CalendarDate): StarChart {
   return starCharts(`${chartProfileKey(profile)}|${dayKey(day)}`, () => buildStarChart(profile, day, keptChart))
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildBaziChart, markCurrentStep, type BaziChartRecord } from './bazi-chart'
 import { assessDayMasterStrength } from './day-master-strength'
-import type { BirthProfile } from '../profile'
+import type { BirthFields } from '../profile'
 
 const fault = vi.hoisted(() => ({ luck: false, strength: false }))
 
@@ -27,7 +27,7 @@ vi.mock('./day-master-strength', async (importOriginal) => {
   }
 })
 
-type Birth = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender'>
+type Birth = Pick<BirthFields, 'birth' | 'exactTime' | 'timePrec' | 'gender'>
 
 const noonGirl: Birth = { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女' }
 const day = { year: 2026, month: 9, day: 14 }

@@ -6,7 +6,7 @@ import { scoreDayMaster, type DayMasterStrength, type StrengthLevel } from './da
 import { failureMessage, guarded } from '../failure'
 import { countFiveElements } from './five-elements'
 import { tenGodOf, type TenGod } from '../ganzhi'
-import type { BirthProfile } from '../profile'
+import type { BirthFields } from '../profile'
 
 export interface BaziPillarCell {
   label: '年柱' | '月柱' | '日柱' | '时柱'
@@ -184,7 +184,7 @@ function chartOf(moment: BirthMoment, day?: CalendarDate): BaziChartRecord {
  * The bazi chart of the stored birth; `day` marks the current luck step. Never
  * fails: a birth the calendar cannot read gives ok false with its message.
  */
-export function buildBaziChart(profile: Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender'>, day?: CalendarDate): BaziChart {
+export function buildBaziChart(profile: Pick<BirthFields, 'birth' | 'exactTime' | 'timePrec' | 'gender'>, day?: CalendarDate): BaziChart {
   const moment = parseBirthProfile(profile)
   if (!moment) return { ok: false, reason: missingBirthReason }
   try {

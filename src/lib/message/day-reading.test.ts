@@ -3,7 +3,7 @@ import { copiedHistory, readDial, readMessage, readReport, warmReading } from '.
 import type { HistoryEntry } from './history'
 import { engineThreadName, profileOfThreadName } from './reading-request'
 import { setHistoryStore } from './resonance'
-import { placedProfile } from '../birthplace'
+import { placedBirth } from '../placed-birth'
 
 const fail = vi.hoisted(() => ({ calendar: false as unknown }))
 vi.mock('../calendar', async (importOriginal) => {
@@ -28,23 +28,23 @@ afterEach(() => {
 
 describe('the three parts', () => {
   it('read a profile with a birth: a message, a report and transit positions', () => {
-    expect(readMessage(placedProfile(profile), day)?.date).toBe('2026 · 9 · 14')
-    expect(readReport(placedProfile(profile), day)?.engines).toHaveLength(4)
-    expect(readDial(placedProfile(profile), day)).toMatchObject({ basis: 'transit' })
+    expect(readMessage(placedBirth(profile), day)?.date).toBe('2026 · 9 · 14')
+    expect(readReport(placedBirth(profile), day)?.engines).toHaveLength(4)
+    expect(readDial(placedBirth(profile), day)).toMatchObject({ basis: 'transit' })
   })
 
   it.each([
     ['no birth', { ...profile, birth: '' }],
     ['a birth that is no day', { ...profile, birth: '1995-02-30' }],
   ])('%s: no message and no report', (_name, p) => {
-    expect(readMessage(placedProfile(p), day)).toBeNull()
-    expect(readReport(placedProfile(p), day)).toBeNull()
+    expect(readMessage(placedBirth(p), day)).toBeNull()
+    expect(readReport(placedBirth(p), day)).toBeNull()
   })
 
   it('a calendar failure costs the message and the report, never a throw', () => {
     fail.calendar = true
-    expect(readMessage(placedProfile(profile), day)).toBeNull()
-    expect(readReport(placedProfile({ ...profile, city: '宁波' }), day)).toBeNull()
+    expect(readMessage(placedBirth(profile), day)).toBeNull()
+    expect(readReport(placedBirth({ ...profile, city: '宁波' }), day)).toBeNull()
   })
 })
 
@@ -56,13 +56,13 @@ describe('readMessage on a fault of the app', () => {
     ['a throw of no error', 'broken'],
   ])('%s fails loudly in tests and development builds', (_name, error) => {
     fail.calendar = error
-    expect(() => readMessage(placedProfile(profile), day)).toThrow()
-    expect(() => readMessage(placedProfile(profile), day, 'throw')).toThrow()
+    expect(() => readMessage(placedBirth(profile), day)).toThrow()
+    expect(() => readMessage(placedBirth(profile), day, 'throw')).toThrow()
   })
 
   it('gives the shipped build the calm message with a note, never a quiet day', () => {
     fail.calendar = new TypeError('x is not a function')
-    const message = readMessage(placedProfile(profile), day, 'note')
+    const message = readMessage(placedBirth(profile), day, 'note')
     expect(message).toMatchObject({
       note: '今天的推演没能算完，先按平稳看待', winner: null, isCalm: false, copy: null, signals: [], date: '2026 · 9 · 14',
     })
@@ -71,8 +71,8 @@ describe('readMessage on a fault of the app', () => {
 
   it('leaves a plain calendar failure as no message in every build', () => {
     fail.calendar = new Error('wrong solar year 1995 month 2 day 30')
-    expect(readMessage(placedProfile(profile), day, 'throw')).toBeNull()
-    expect(readMessage(placedProfile(profile), day, 'note')).toBeNull()
+    expect(readMessage(placedBirth(profile), day, 'throw')).toBeNull()
+    expect(readMessage(placedBirth(profile), day, 'note')).toBeNull()
   })
 })
 
@@ -81,11 +81,11 @@ describe('warmReading', () => {
     const fresh = { ...profile, birth: '1991-03-08' }
     const recorded: HistoryEntry[] = []
     setHistoryStore({ list: () => [], push: (e: HistoryEntry) => recorded.push(e) })
-    warmReading(placedProfile(fresh), day)
+    warmReading(placedBirth(fresh), day)
     expect(recorded).toEqual([])
-    const warmed = readMessage(placedProfile(fresh), day)
+    const warmed = readMessage(placedBirth(fresh), day)
     setHistoryStore({ list: () => [], push: () => undefined })
-    expect(readMessage(placedProfile(fresh), day)).toEqual(warmed)
+    expect(readMessage(placedBirth(fresh), day)).toEqual(warmed)
   })
 
   it.each([
@@ -93,13 +93,13 @@ describe('warmReading', () => {
     ['a calendar failure', profile],
   ])('%s: nothing thrown', (name, p) => {
     fail.calendar = name === 'a calendar failure'
-    expect(() => warmReading(placedProfile(p), day)).not.toThrow()
+    expect(() => warmReading(placedBirth(p), day)).not.toThrow()
   })
 })
 
 describe('the engines\' thread name', () => {
   it('gives back the birth and its point it was made from, and only its reading fields', () => {
-    const placed = placedProfile(profile)
+    const placed = placedBirth(profile)
     expect(profileOfThreadName(engineThreadName({ ...placed, name: '阿星' } as typeof placed))).toEqual(placed)
   })
 
@@ -125,8 +125,8 @@ describe('copiedHistory', () => {
   it('the message records its winner there, once a day', () => {
     const store = copiedHistory([])
     setHistoryStore(store)
-    const first = readMessage(placedProfile(profile), day)
-    readMessage(placedProfile(profile), day)
+    const first = readMessage(placedBirth(profile), day)
+    readMessage(placedBirth(profile), day)
     expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key }] : [])
   })
 })

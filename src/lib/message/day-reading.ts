@@ -6,7 +6,8 @@ import { toEngineBirth } from '../birth-moment'
 import { dimensionSummary } from './dimension-summary'
 import type { HistoryEntry, HistoryStore } from './history'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
-import type { HomeDial, ReadingProfile } from './reading-request'
+import type { HomeDial } from './reading-request'
+import type { PlacedBirth } from '../profile'
 
 /**
  * The day's reading of a stored profile in the three parts the screens show one after the
@@ -57,7 +58,7 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
  * A calendar or ten-god failure leaves the screen in its no-message state; an app fault is handled
  * as `faults` says.
  */
-export function readMessage(profile: ReadingProfile, day: CalendarDate, faults: FaultHandling = buildFaults): DailyMessage | null {
+export function readMessage(profile: PlacedBirth, day: CalendarDate, faults: FaultHandling = buildFaults): DailyMessage | null {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {
@@ -74,7 +75,7 @@ export function readMessage(profile: ReadingProfile, day: CalendarDate, faults: 
  * charts and boards answer the reading that follows. Records nothing; a failure is left for the
  * reading itself to meet.
  */
-export function warmReading(profile: ReadingProfile, day: CalendarDate): void {
+export function warmReading(profile: PlacedBirth, day: CalendarDate): void {
   const birth = toEngineBirth(profile)
   if (!birth) return
   try {
@@ -85,7 +86,7 @@ export function warmReading(profile: ReadingProfile, day: CalendarDate): void {
 }
 
 /** The engine terms, the lunar day and the angles; nothing without a birth or when the assembly fails. */
-export function readReport(profile: ReadingProfile, day: CalendarDate): HomeEngineReport | null {
+export function readReport(profile: PlacedBirth, day: CalendarDate): HomeEngineReport | null {
   if (!toEngineBirth(profile)) return null
   try {
     const report = assembleHomeEngines(profile, day)
@@ -96,7 +97,7 @@ export function readReport(profile: ReadingProfile, day: CalendarDate): HomeEngi
 }
 
 /** The day's transit positions when there are any, else the natal ones; nothing when the chart fails. */
-export function readDial(profile: ReadingProfile, day: CalendarDate): HomeDial | null {
+export function readDial(profile: PlacedBirth, day: CalendarDate): HomeDial | null {
   try {
     const chart = starChartFor(profile, day)
     if (!chart.ok) return null

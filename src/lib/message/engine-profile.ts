@@ -1,10 +1,8 @@
 import { birthDate, parseBirthProfile } from '../birth-moment'
 import type { BirthplaceGeo } from '../birthplace'
 import { chinaUtcOffsetHours } from '../day'
-import type { ReadingProfile } from './reading-request'
 import type { EngineBirth } from './signals'
-
-export type EngineProfileFields = ReadingProfile
+import type { PlacedBirth } from '../profile'
 
 /** The home engine terms' reading of the stored profile. */
 export interface EngineProfile {
@@ -29,7 +27,7 @@ export interface EngineProfile {
  * Reads the profile for the home engine terms. A birth text that names no real day
  * (1995-02-30) counts as no date, as it does for the daily message.
  */
-export function buildEngineProfile(profile: EngineProfileFields): EngineProfile {
+export function buildEngineProfile(profile: PlacedBirth): EngineProfile {
   const province = profile.province || ''
   const city = profile.city || ''
   const { geo } = profile

@@ -4,7 +4,7 @@ import type { LunarDay } from '../calendar'
 import { starChartFor } from '../astro/star-charts-by-day'
 import { buildEngineProfile } from './engine-profile'
 import { assembleHomeEngines, lunarDayInfo } from './home-engines'
-import { placedProfile } from '../birthplace'
+import { placedBirth } from '../placed-birth'
 
 const starCharts = vi.hoisted(() => ({ built: 0 }))
 
@@ -36,7 +36,7 @@ function fail(): never {
 
 describe('buildEngineProfile', () => {
   it('reads an exact birth at half past the period, at the city point', () => {
-    expect(buildEngineProfile(placedProfile(exactGirl))).toMatchObject({
+    expect(buildEngineProfile(placedBirth(exactGirl))).toMatchObject({
       hasDate: true, exact: true, year: 1995, month: 6, day: 15, hour: 12, minute: 30, gender: '女',
       geo: { lat: 30.27, lon: 120.16, source: 'city' },
       engineBirth: { year: 1995, month: 6, day: 15, hour: 12, minute: 30, gender: '女', timezone: 8, latitude: 30.27, longitude: 120.16 },
@@ -44,14 +44,14 @@ describe('buildEngineProfile', () => {
   })
 
   it('leaves the hour out without an exact period and reads no gender as 男', () => {
-    const p = buildEngineProfile(placedProfile(noTime))
+    const p = buildEngineProfile(placedBirth(noTime))
     expect([p.exact, p.hour, p.minute, p.gender]).toEqual([false, null, null, '男'])
     expect(p.engineBirth).not.toHaveProperty('hour')
     expect(p.engineBirth).not.toHaveProperty('minute')
   })
 
   it.each(['', '1995-06', '1995-02-30'])('has no date for the birth text %j, yet resolves the place', (birth) => {
-    expect(buildEngineProfile(placedProfile({ ...noTime, birth }))).toMatchObject({ hasDate: false, gender: null, engineBirth: null, geo: { source: 'city' } })
+    expect(buildEngineProfile(placedBirth({ ...noTime, birth }))).toMatchObject({ hasDate: false, gender: null, engineBirth: null, geo: { source: 'city' } })
   })
 })
 
@@ -79,13 +79,13 @@ describe('lunarDayInfo', () => {
   })
 
   it('reads 立春 2024-02-04 from the calendar', () => {
-    expect(assembleHomeEngines(placedProfile(noTime), { year: 2024, month: 2, day: 4 }).lunar).toEqual({ dayText: '腊月廿五', jieQi: '立春', houLabel: '立春 初候' })
+    expect(assembleHomeEngines(placedBirth(noTime), { year: 2024, month: 2, day: 4 }).lunar).toEqual({ dayText: '腊月廿五', jieQi: '立春', houLabel: '立春 初候' })
   })
 })
 
 describe('assembleHomeEngines', () => {
   it('gives all four terms for an exact birth on 2024-09-18', () => {
-    const r = assembleHomeEngines(placedProfile(exactGirl), fullMoon)
+    const r = assembleHomeEngines(placedBirth(exactGirl), fullMoon)
     expect([r.ok, r.reason]).toEqual([true, ''])
     expect(r.engines.map((e) => [e.engine, e.name, e.term, e.empty])).toEqual([
       ['bazi', '八字', '偏印当令', false],
@@ -104,16 +104,16 @@ describe('assembleHomeEngines', () => {
   })
 
   it('leaves the ziwei term empty without an exact period, and still fills the ascendant from 12:30', () => {
-    const r = assembleHomeEngines(placedProfile(noTime), fullMoon)
+    const r = assembleHomeEngines(placedBirth(noTime), fullMoon)
     expect(r.engines[3]).toEqual({ engine: 'ziwei', name: '紫微', term: '', source: '', empty: true })
     expect(r.engines.slice(0, 3).every((e) => !e.empty)).toBe(true)
     // Both read the birth at 12:30: the placeholder noon and the exact 午 period.
-    expect(r.astro.asc).toBe(assembleHomeEngines(placedProfile(exactGirl), fullMoon).astro.asc)
+    expect(r.astro.asc).toBe(assembleHomeEngines(placedBirth(exactGirl), fullMoon).astro.asc)
     expect(r.extras.birth).toMatchObject({ exact: false, hour: null, gender: '男' })
   })
 
   it('gives ok false without a birth date, with the resolved place', () => {
-    expect(assembleHomeEngines(placedProfile({ ...noTime, birth: '' }), fullMoon)).toEqual({
+    expect(assembleHomeEngines(placedBirth({ ...noTime, birth: '' }), fullMoon)).toEqual({
       ok: false,
       reason: '缺少出生日期，无法建立引擎档案',
       engines: [],
@@ -128,11 +128,11 @@ describe('assembleHomeEngines', () => {
     ['a day without a month', { year: 2024, day: 18 }, '缺少今日日期'],
     ['a day February lacks', { year: 2024, month: 2, day: 30 }, '今日引擎读取失败：日期无效：2024-2-30'],
   ])('gives ok false for %s', (_name, day, reason) => {
-    expect(assembleHomeEngines(placedProfile(exactGirl), day)).toMatchObject({ ok: false, reason, engines: [], lunar: null })
+    expect(assembleHomeEngines(placedBirth(exactGirl), day)).toMatchObject({ ok: false, reason, engines: [], lunar: null })
   })
 
   it('says why the ascendant is missing when the star chart fails', () => {
-    const r = assembleHomeEngines(placedProfile({ ...noTime, birth: '5000-01-01' }), fullMoon)
+    const r = assembleHomeEngines(placedBirth({ ...noTime, birth: '5000-01-01' }), fullMoon)
     expect([r.ok, r.astro.asc, r.astro.ascPoint]).toEqual([true, '', null])
     expect(r.astro.source).toBe('星盘不可用：星盘计算失败：Invalid year: 5000 is outside -4000 to 4000')
     expect(r.engines[1]?.term).toBe('建日当值')
@@ -142,13 +142,13 @@ describe('assembleHomeEngines', () => {
     const profile = { ...exactGirl, city: '宁波' }
     const day = { year: 2024, month: 9, day: 19 }
     const before = starCharts.built
-    const report = assembleHomeEngines(placedProfile(profile), day)
-    const chart = starChartFor(placedProfile(profile), day)
-    expect(assembleHomeEngines(placedProfile(profile), day)).toBe(report)
-    expect(starChartFor(placedProfile(profile), day)).toBe(chart)
+    const report = assembleHomeEngines(placedBirth(profile), day)
+    const chart = starChartFor(placedBirth(profile), day)
+    expect(assembleHomeEngines(placedBirth(profile), day)).toBe(report)
+    expect(starChartFor(placedBirth(profile), day)).toBe(chart)
     expect(starCharts.built - before).toBe(1)
 
-    assembleHomeEngines(placedProfile({ ...profile, city: '温州' }), day)
+    assembleHomeEngines(placedBirth({ ...profile, city: '温州' }), day)
     expect(starCharts.built - before).toBe(2)
   })
 
@@ -157,8 +157,8 @@ describe('assembleHomeEngines', () => {
     computeChart.mockClear()
     const profile = { ...exactGirl, city: '嘉兴' }
     const day = { year: 2024, month: 9, day: 20 }
-    assembleHomeEngines(placedProfile(profile), day)
-    starChartFor(placedProfile(profile), day)
+    assembleHomeEngines(placedBirth(profile), day)
+    starChartFor(placedBirth(profile), day)
     const inputs = computeChart.mock.calls.map(([input]) => JSON.stringify(input))
     // The natal chart and the sky at noon of the day, both at the birthplace.
     expect(inputs).toHaveLength(2)

@@ -4,21 +4,14 @@ import { checkCalendarDate, lunarDay, type LunarDay } from '../calendar'
 import { chartProfileKey, noonChart, starChartFor } from '../astro/star-charts-by-day'
 import { collectSignals } from './collect-signals'
 import { dayKey, type CalendarDate } from '../day'
-import { buildEngineProfile, type EngineProfile, type EngineProfileFields } from './engine-profile'
-import {
-  astroDailyTerm,
-  baziDailyTerm,
-  chartSourceName,
-  huangliDailyTerm,
-  ziweiDailyTerm,
-  type DailyTerm,
-  type EngineTerm,
-} from './engine-terms'
+import { buildEngineProfile, type EngineProfile } from './engine-profile'
+import { astroDailyTerm, baziDailyTerm, chartSourceName, huangliDailyTerm, ziweiDailyTerm, type DailyTerm, type EngineTerm } from './engine-terms'
 import { failureMessage, guarded } from '../failure'
 import { moonPhaseInfo, type MoonPhaseInfo } from '../astro/moon-phase'
 import { recentCache } from '../recently-used'
 import type { EngineKey } from './signals'
 import type { StarAngle, StarChart } from '../astro/star-chart'
+import type { PlacedBirth } from '../profile'
 
 /** The lunar view of the day under the daily message. */
 export interface LunarDayInfo {
@@ -139,7 +132,7 @@ function engineTerm(engine: EngineKey, t: DailyTerm): EngineTerm {
   return { engine, name: engineDisplayNames[engine], term: t.term, source: t.source, empty: t.term === '' }
 }
 
-function assemble(profile: EngineProfileFields, engine: EngineProfile & { engineBirth: NonNullable<EngineProfile['engineBirth']> }, day: CalendarDate): HomeEngineReport {
+function assemble(profile: PlacedBirth, engine: EngineProfile & { engineBirth: NonNullable<EngineProfile['engineBirth']> }, day: CalendarDate): HomeEngineReport {
   checkCalendarDate(day)
   const today = lunarDay(day)
   const lunar = lunarDayInfo(today, day)
@@ -163,7 +156,7 @@ function assemble(profile: EngineProfileFields, engine: EngineProfile & { engine
   }
 }
 
-function buildReport(profile: EngineProfileFields, day: Partial<CalendarDate>): HomeEngineReport {
+function buildReport(profile: PlacedBirth, day: Partial<CalendarDate>): HomeEngineReport {
   const engine = buildEngineProfile(profile)
   const { engineBirth } = engine
   if (!engine.hasDate || !engineBirth) return notOkReport(noBirthReason, engine)
@@ -184,6 +177,6 @@ const reports = recentCache<HomeEngineReport>(keptReports)
  * and a day. Never fails: a missing date, or a day the calendar cannot read, gives ok
  * false. The same profile and day give the same record, kept for the next showing.
  */
-export function assembleHomeEngines(profile: EngineProfileFields, day: Partial<CalendarDate>): HomeEngineReport {
+export function assembleHomeEngines(profile: PlacedBirth, day: Partial<CalendarDate>): HomeEngineReport {
   return reports(`${chartProfileKey(profile)}|${day.year}-${day.month}-${day.day}`, () => buildReport(profile, day))
 }

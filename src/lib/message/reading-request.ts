@@ -4,32 +4,13 @@ import type { HistoryEntry } from './history'
 import type { HomeEngineReport } from './home-engines'
 import { isRecord } from '../is-record'
 import type { BirthplaceGeo } from '../birthplace'
-import type { BirthProfile } from '../profile'
+import { copyPlacedBirth, type PlacedBirth } from '../profile'
 import type { DialPosition } from '../astro/star-chart'
 
 /**
  * What the screens ask of the engines' reading of a day and what comes back, without the
  * engines themselves, so that asking costs a screen none of their code.
  */
-
-/** The profile fields a reading depends on. */
-export type BirthFields = Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender' | 'province' | 'city'>
-
-/**
- * The birth fields with the birthplace's point already looked up (`placedProfile`), so that the
- * engines, which take the point as given, carry no table of places.
- */
-export type ReadingProfile = BirthFields & { geo: BirthplaceGeo }
-
-function copiedGeo({ lat, lon, source, label }: BirthplaceGeo): BirthplaceGeo {
-  return { lat, lon, source, label }
-}
-
-/** The fields a reading depends on, copied out of a (reactive) state. */
-export function readingProfile(profile: ReadingProfile): ReadingProfile {
-  const { birth, exactTime, timePrec, gender, province, city, geo } = profile
-  return { birth, exactTime, timePrec, gender, province, city, geo: copiedGeo(geo) }
-}
 
 const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
 
@@ -43,16 +24,16 @@ function isGeo(x: unknown): x is BirthplaceGeo {
  * The engines' thread is named after the birth it will first be asked about, so that it can
  * cast that birth's charts while the app is still loading, before any message reaches it.
  */
-export function engineThreadName(profile: ReadingProfile): string {
-  return JSON.stringify(readingProfile(profile))
+export function engineThreadName(profile: PlacedBirth): string {
+  return JSON.stringify(copyPlacedBirth(profile))
 }
 
 /** The birth a thread name gives, or null when the name is not one (or names no birth). */
-export function profileOfThreadName(name: string): ReadingProfile | null {
+export function profileOfThreadName(name: string): PlacedBirth | null {
   try {
     const named: unknown = JSON.parse(name)
     if (!isRecord(named) || !isGeo(named.geo)) return null
-    const profile = readingProfile(named as unknown as ReadingProfile)
+    const profile = copyPlacedBirth(named as unknown as PlacedBirth)
     const { geo: _geo, ...fields } = profile
     return Object.values(fields).every((v) => typeof v === 'string') ? profile : null
   } catch {
@@ -69,7 +50,7 @@ export interface HomeDial {
 
 /** What a reading is asked for: the profile, the day and the winner history as the state holds it. */
 export interface DayReadingRequest {
-  profile: ReadingProfile
+  profile: PlacedBirth
   day: CalendarDate
   history: HistoryEntry[]
 }

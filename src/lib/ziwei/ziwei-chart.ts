@@ -4,7 +4,7 @@ import { parseBirthProfile, type BirthMoment } from '../birth-moment'
 import { checkCalendarDate } from '../calendar'
 import type { CalendarDate } from '../day'
 import { failureMessage } from '../failure'
-import type { BirthProfile } from '../profile'
+import type { BirthFields } from '../profile'
 import { ziweiBoard, ziweiBoardFacts, type ZiweiBoardFacts, type ZiweiPalace, type ZiweiStar } from './ziwei-board'
 
 export interface ZiweiChartPalace {
@@ -75,7 +75,7 @@ function chartOf(moment: BirthMoment): ZiweiChartRecord {
  * The Zi Wei Dou Shu natal chart of the stored birth. It needs the exact birth
  * period; the day does not change a natal chart. Never fails.
  */
-export function buildZiweiChart(profile: Pick<BirthProfile, 'birth' | 'exactTime' | 'timePrec' | 'gender'>, _day?: CalendarDate): ZiweiChart {
+export function buildZiweiChart(profile: Pick<BirthFields, 'birth' | 'exactTime' | 'timePrec' | 'gender'>, _day?: CalendarDate): ZiweiChart {
   const moment = parseBirthProfile(profile)
   if (!moment) return { ok: false, reason: missingBirthReason, needTime: false }
   if (!moment.exact) return { ok: false, reason: needTimeReason, needTime: true }

@@ -1,0 +1,23 @@
+// The daily message: the four engines' signals are collected, the resonance picks the theme they
+// agree on, and the message, the deduction's summary and the home engines' report are built from
+// it; `day-reading` is what the engines' thread answers a screen's request with.
+// What code outside this folder may import from it.
+export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
+export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
+export { dimensionSummary, type DimensionSummary } from './dimension-summary'
+export type { HistoryEntry } from './history'
+export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
+export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayReadingRequest, type HomeDial } from './reading-request'
+export { recentGroupKeys, recordWinner, setHistoryStore, type Resonance } from './resonance'
+export {
+  dimensions,
+  directions,
+  levels,
+  type Dimension,
+  type Direction,
+  type DisplayDirection,
+  type EngineBirth,
+  type EngineKey,
+  type Level,
+  type Signal,
+} from './signals'
