@@ -15,7 +15,7 @@ export function countTarotReading(store: Storage | null = localStore()): number 
 }
 
 /**
- * Appends a reading to the local history (it has no cap). False when the store refused or
+ * Appends a reading to the local history, which keeps the latest 100. False when the store refused or
  * holds no history; nothing is written then, and the app state's own saving is not touched.
  */
 export function saveTarotReading(entry: TarotHistoryEntry, store: Storage | null = localStore()): boolean {

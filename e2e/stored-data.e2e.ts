@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
+import { savedState } from './browser'
+import { phoneSuite } from './phone-suite'
+import { signInThroughService } from './service'
+import { fullProfile, openSignedIn } from './signed-in'
+
+let token: string
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000071')
+})
+
+/** Fills the page's local store to the last byte with keys of its own; resolves to how many it wrote. */
+function fillStore(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20)
+    let keys = 0
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`filler-${keys}`, chunk)
+        keys += 1
+      } catch {
+        chunk = chunk.slice(Math.ceil(chunk.length / 2))
+      }
+    }
+    // A new key costs its name too: the last bytes go to a longer value of the first one.
+    for (let more = 64; more > 0; more -= 1) {
+      try {
+        localStorage.setItem('filler-0', `${localStorage.getItem('filler-0')}${'x'.repeat(more)}`)
+      } catch {
+        // try a shorter one
+      }
+    }
+    return keys
+  })
+}
+
+function emptyFiller(page: Page, keys: number): Promise<void> {
+  return page.evaluate((count) => {
+    for (let i = 0; i < count; i++) localStorage.removeItem(`filler-${i}`)
+  }, keys)
+}
+
+const toast = (page: Page) => page.locator('.toast')
+
+describe('stored data', () => {
+  it('a full store says that a change was not saved; the next change, once there is room, is saved', async () => {
+    const { context, page } = await openSignedIn(suite, token, { ...fullProfile, notificationEnabled: true })
+    // The day's reading and the account's answers are in, so nothing else frees room meanwhile.
+    await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+    await page.waitForLoadState('networkidle')
+    const reminder = page.getByRole('switch', { name: /每日灵讯推送/ })
+    const fillers = await fillStore(page)
+
+    await reminder.click()
+    await toast(page).filter({ hasText: '刚才的改动没能存到本机，可能是存储空间满了' }).waitFor()
+    assert.equal((await savedState(page)).notificationEnabled, true)
+
+    await emptyFiller(page, fillers)
+    await reminder.click()
+    await toast(page).filter({ hasText: '已开启每日灵讯推送' }).waitFor()
+    await reminder.click()
+    await toast(page).filter({ hasText: '已关闭每日灵讯推送' }).waitFor()
+    assert.equal((await savedState(page)).notificationEnabled, false)
+    await page.reload()
+    await page.getByRole('switch', { name: '每日灵讯推送 已关闭' }).waitFor()
+    await context.close()
+  })
+})
