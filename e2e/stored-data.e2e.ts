@@ -3,8 +3,9 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
-import { signInThroughService } from './service'
+import { control, signInThroughService } from './service'
 import { fullProfile, openSignedIn } from './signed-in'
+import { drawSpread, openReadingView } from './tarot-draw'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -65,6 +66,28 @@ describe('stored data', () => {
     assert.equal((await savedState(page)).notificationEnabled, false)
     await page.reload()
     await page.getByRole('switch', { name: '每日灵讯推送 已关闭' }).waitFor()
+    await context.close()
+  })
+
+  it('a damaged tarot history is kept under its own key, and the reading is saved in a new one', async () => {
+    const phone = '13800000072'
+    const signedIn = await signInThroughService(suite.baseURL, phone)
+    await control(suite.baseURL, { op: 'balance', phone, balance: 100 })
+    const { context, page } = await openSignedIn(suite, signedIn)
+    await page.locator('.top-bar .balance', { hasText: '100' }).waitFor()
+    await page.evaluate(() => localStorage.setItem('qyn-tarot-history', '[{"date":"2026/9/1 08:00:00","question":'))
+
+    await drawSpread(page, '下周的面试能过吗', 3)
+    await openReadingView(page)
+    await page.getByRole('button', { name: '保存这次占卜' }).tap()
+    await toast(page).filter({ hasText: '已保存，记录页上线后可在那里回看' }).waitFor()
+    await page.getByRole('button', { name: '保存这次占卜' }).tap()
+    await toast(page).filter({ hasText: '已保存，记录页上线后可在那里回看' }).waitFor()
+
+    const kept = await page.evaluate(() => [localStorage.getItem('qyn-tarot-history-unreadable'), localStorage.getItem('qyn-tarot-history')])
+    assert.equal(kept[0], '[{"date":"2026/9/1 08:00:00","question":')
+    const history = JSON.parse(kept[1] ?? '[]') as { question: string }[]
+    assert.deepEqual(history.map((entry) => entry.question), ['下周的面试能过吗', '下周的面试能过吗'])
     await context.close()
   })
 })
