@@ -45,6 +45,12 @@ function emptyFiller(page: Page, keys: number): Promise<void> {
 
 const toast = (page: Page) => page.locator('.toast')
 
+/** The members of the stored day reading these tests damage. */
+interface StoredReading {
+  message: { date: string; copy: { main: string } }
+  dial: { planets: unknown[] }
+}
+
 describe('stored data', () => {
   it('a full store says that a change was not saved; the next change, once there is room, is saved', async () => {
     const { context, page } = await openSignedIn(suite, token, { ...fullProfile, notificationEnabled: true })
@@ -88,6 +94,38 @@ describe('stored data', () => {
     assert.equal(kept[0], '[{"date":"2026/9/1 08:00:00","question":')
     const history = JSON.parse(kept[1] ?? '[]') as { question: string }[]
     assert.deepEqual(history.map((entry) => entry.question), ['下周的面试能过吗', '下周的面试能过吗'])
+    await context.close()
+  })
+
+  it('a damaged day reading is read afresh: a null planet, a message of two million characters, another day\'s message', async () => {
+    const { context, page } = await openSignedIn(suite, token)
+    const stored = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('qyn-day-reading'))) ?? 'null') as StoredReading | null
+    await page.waitForFunction(() => localStorage.getItem('qyn-day-reading') !== null)
+    const whole = await stored()
+    assert.ok(whole?.message && whole.dial.planets.length >= 5)
+    const main = (await page.locator('#hm-message .main .visually-hidden').innerText()).trim()
+    const bodies = await page.locator('.armillary .body-layer').count()
+
+    const damages: [string, (record: StoredReading) => void][] = [
+      ['a null planet', (record) => (record.dial.planets[0] = null)],
+      ['two million characters', (record) => (record.message.copy.main = '好'.repeat(2_000_000))],
+      ['another day', (record) => {
+        record.message.date = '2020 · 1 · 1'
+        record.message.copy.main = '这是别的一天的灵讯。'
+      }],
+    ]
+    for (const [name, damage] of damages) {
+      const record = structuredClone(whole) as StoredReading
+      damage(record)
+      await page.evaluate((text) => localStorage.setItem('qyn-day-reading', text), JSON.stringify(record))
+      await page.reload()
+      await page.waitForSelector('#page-home #hm-message .wave-char')
+      assert.equal((await page.locator('#hm-message .main .visually-hidden').innerText()).trim(), main, name)
+      await page.waitForFunction((count) => document.querySelectorAll('.armillary .body-layer').length === count, bodies)
+      // The day read afresh is stored whole again.
+      await page.waitForFunction((dial) => localStorage.getItem('qyn-day-reading')?.includes(dial), JSON.stringify(whole?.dial))
+      assert.deepEqual(await stored(), whole, name)
+    }
     await context.close()
   })
 })

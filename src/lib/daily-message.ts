@@ -2,7 +2,7 @@ import { messageCopy } from '@/data/message-copy'
 import { dimensionLabels } from '@/data/message-labels'
 import { lunarDay, type LunarDay } from './calendar'
 import { collectSignals } from './collect-signals'
-import type { CalendarDate } from './day'
+import { spacedDate, type CalendarDate } from './day'
 import { dimensionSummary, type DimensionSummary } from './dimension-summary'
 import { pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
 import type { EngineBirth, Signal } from './signals'
@@ -120,7 +120,7 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, overri
     copy,
     conclusion,
     dimensions: dimensionSummary(signals, winner),
-    date: `${date.year} · ${date.month} · ${date.day}`,
+    date: spacedDate(date),
     ganzhi: `${gz}日`,
     isCalm: winner === null,
     lunarInfo: season,

@@ -31,7 +31,7 @@ export function readingProfile(profile: ReadingProfile): ReadingProfile {
   return { birth, exactTime, timePrec, gender, province, city, geo: copiedGeo(geo) }
 }
 
-const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
+export const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
 
 function isGeo(x: unknown): x is BirthplaceGeo {
   return (
