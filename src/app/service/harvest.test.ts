@@ -25,12 +25,13 @@ describe('submitHarvest', () => {
     expect(await submitHarvest({ ...pick, note: `  ${'好'.repeat(210)}  ` })).toMatchObject({ ok: true, granted: true })
   })
 
-  it.each([
-    ['a refused day', { day: '2026-03-01' }, true],
-    ['no sign-in', {}, false],
-  ])('fails on %s', async (_name, change, signedIn) => {
-    if (!signedIn) service.useToken('')
-    expect(await submitHarvest({ ...pick, ...change })).toEqual({ ok: false })
+  it('fails on a refused day', async () => {
+    expect(await submitHarvest({ ...pick, day: '2026-03-01' })).toEqual({ ok: false, signedOut: false })
+  })
+
+  it('without a sign-in sends nothing and says so', async () => {
+    service.useToken('')
+    expect(await submitHarvest(pick)).toEqual({ ok: false, signedOut: true })
   })
 
   it('keeps no balance that is not a number', async () => {

@@ -45,6 +45,18 @@ const button = (wrapper: Awaited<ReturnType<typeof openSheet>>, text: string) =>
 const sentBody = (sent: { init: RequestInit }[]) => JSON.parse(String(sent[0]?.init.body)) as Record<string, unknown>
 
 describe('HarvestSheet', () => {
+  it('without a sign-in it sends nothing and closes', async () => {
+    const sent = stubFetch(jsonAnswer(200, { frag: { granted: true, balance: 4 } }))
+    const wrapper = await openSheet()
+    await button(wrapper, '贵人').trigger('click')
+    appState.clientToken = ''
+    await button(wrapper, '收好了').trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(0)
+    expect(harvestSheetOpen.value).toBe(false)
+    expect(toastText.value).toBe('')
+  })
+
   it('the seventh choice with no mood and an empty note sends exactly those', async () => {
     const sent = stubFetch(jsonAnswer(200, { frag: { granted: true, balance: 4 } }))
     const wrapper = await openSheet()
