@@ -25,13 +25,18 @@ describe('submitHarvest', () => {
     expect(await submitHarvest({ ...pick, note: `  ${'好'.repeat(210)}  ` })).toMatchObject({ ok: true, granted: true })
   })
 
-  it('fails on a refused day', async () => {
-    expect(await submitHarvest({ ...pick, day: '2026-03-01' })).toEqual({ ok: false, signedOut: false })
+  it('a day the service refuses points at the phone\'s date', async () => {
+    expect(await submitHarvest({ ...pick, day: '2026-03-01' })).toEqual({
+      ok: false, signedOut: false, message: '手机上的日期好像不对，这条好运没记上；把日期调准后再试一次',
+    })
   })
 
-  it('without a sign-in sends nothing and says so', async () => {
-    service.useToken('')
-    expect(await submitHarvest(pick)).toEqual({ ok: false, signedOut: true })
+  it.each([
+    ['no sign-in', ''],
+    ['a sign-in the service does not know', 'unknown-token'],
+  ])('%s counts as signed out', async (_name, token) => {
+    service.useToken(token)
+    expect(await submitHarvest(pick)).toEqual({ ok: false, signedOut: true, message: '登录已失效，重新登录后再来收下这条好运' })
   })
 
   it('keeps no balance that is not a number', async () => {

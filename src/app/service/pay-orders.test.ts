@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payTiers } from '../../../dev/pay'
 import { startVerbService, type VerbService } from '../testing/dev-service'
-import { jsonAnswer, stubFetch } from '../testing/fake-fetch'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 import { setTokenProvider } from './api'
 import { createPayOrder, loadPayOverview, queryPayStatus, readPayOverview, readPayStatus } from './pay-orders'
@@ -61,9 +61,13 @@ describe('payment verbs on odd answers', () => {
     expect(new Headers(sent[0]!.init.headers).get('Authorization')).toBe('Bearer tok')
   })
 
-  it('falls back to the create text with the status when the service sent none', async () => {
-    stubFetch(jsonAnswer(502, null))
-    expect(await createPayOrder('tier-6')).toMatchObject({ ok: false, status: 502, error: '请求失败（HTTP 502）' })
+  it.each([
+    ['no body', jsonAnswer(502, null), 502, '下单失败（HTTP 502）'],
+    ['an empty text', jsonAnswer(500, { error: ' ' }), 500, '下单失败（HTTP 500）'],
+    ['no answer at all', noConnection(), 0, '连不上服务器，请稍后重试'],
+  ])('a failed order with %s says so in the create text', async (_name, answer, status, error) => {
+    stubFetch(answer)
+    expect(await createPayOrder('tier-6')).toEqual({ ok: false, status, error })
   })
 })
 

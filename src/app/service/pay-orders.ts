@@ -1,5 +1,5 @@
 import { isRecord } from '@/lib/is-record'
-import { apiCall } from './api'
+import { apiCall, type ApiResult } from './api'
 import type { PayOrderAnswer, PayTierAnswer } from './answers'
 
 /**
@@ -84,13 +84,23 @@ export async function loadPayOverview(): Promise<PayResult<PayOverview>> {
   return { ok: true, value: readPayOverview(result.data) }
 }
 
+/** The service's own text of a refusal, or empty when it sent none. */
+function serviceError(result: ApiResult): string {
+  const error = isRecord(result.data) ? result.data.error : undefined
+  return typeof error === 'string' ? error.trim() : ''
+}
+
 export async function createPayOrder(tier: string): Promise<PayResult<PayOrder>> {
   const result = await apiCall('/api/pay/create', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ tier }),
   })
-  if (!result.ok) return { ok: false, status: result.status, error: result.error || `下单失败（HTTP ${result.status}）` }
+  if (!result.ok) {
+    // Without an answer the connection text stands; an answer without a text names the order.
+    const error = result.status === 0 ? result.error : serviceError(result) || `下单失败（HTTP ${result.status}）`
+    return { ok: false, status: result.status, error }
+  }
   const order = readPayOrder(result.data)
   // An order without a number could never be watched: it counts as a failed one.
   return order ? { ok: true, value: order } : { ok: false, status: result.status, error: '下单失败，请稍后重试' }

@@ -37,6 +37,11 @@ describe('postTarotReading', () => {
     expect(answer?.summary?.endsWith('星𝒜')).toBe(true)
   })
 
+  it('reads a verdict of only white space as none', async () => {
+    await service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 200, body: { summary: ' \n\u3000\t' } })
+    expect(await postTarotReading(request('这次面试能过吗'))).toEqual({ summary: null, blocked: false })
+  })
+
   it.each([
     ['no sign-in', () => service.useToken('')],
     ['a failing service', () => service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 503 })],
