@@ -92,11 +92,19 @@ describe('RechargePage bodies', () => {
     const wrapper = await shown()
     expect(role(wrapper, 'balance').text()).toBe('12')
     const tiers = wrapper.findAll('[data-tier]')
-    expect(tiers.map((t) => [t.find('.tier-price').text(), t.find('.tier-frags').text()])).toEqual([['¥6.00', '42 枚碎片'], ['¥0.01', '0 枚碎片']])
+    expect(tiers.map((t) => [t.find('.tier-price').text(), t.find('.tier-frags').text()])).toEqual([['¥6.00', '42 枚碎片'], ['¥0.01', '1 枚碎片']])
     expect(tiers[0]!.classes()).toContain('selected')
     expect(wrapper.find('.method-name').text()).toBe('支付宝')
     await tiers[1]!.trigger('click')
     expect(wrapper.findAll('[data-tier]')[1]!.classes()).toContain('selected')
+  })
+
+  it('an overview without a balance keeps the balance shown', async () => {
+    appState.fragBalance = 9
+    edges.service.answers.overview = ok({ ...overview, balance: null })
+    const wrapper = await shown()
+    expect(wrapper.findAll('[data-tier]')).toHaveLength(2)
+    expect(appState.fragBalance).toBe(9)
   })
 
   it('no tiers leave 立即充值 disabled', async () => {

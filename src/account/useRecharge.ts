@@ -96,7 +96,7 @@ export function useRecharge(service: PayService = payOrders) {
     provider.value = overview.provider
     tiers.value = overview.tiers
     if (!selectedTier.value && overview.tiers[0]) selectedTier.value = overview.tiers[0].id
-    takeBalance(overview.balance)
+    if (overview.balance !== null) takeBalance(overview.balance)
   }
 
   function selectPayTier(id: string): void {

@@ -75,10 +75,17 @@ describe('readPayOverview', () => {
   it.each([
     ['a full answer', { balance: 5, rate: 7, provider: 'wechat', tiers: [{ id: 9, label: '九', fen: 900, frags: 63 }] },
       { balance: 5, rate: 7, provider: 'wechat', tiers: [{ id: '9', label: '九', fen: 900, frags: 63 }] }],
-    ['missing fields', {}, { balance: 0, rate: 0, provider: 'alipay', tiers: [] }],
-    ['odd numbers and tiers', { balance: 'x', rate: null, tiers: [null, { id: 't', fen: '6' }, { fen: 1 }] },
-      { balance: 0, rate: 0, provider: 'alipay', tiers: [{ id: 't', label: '', fen: 0, frags: 0 }] }],
-    ['not an object', [1, 2], { balance: 0, rate: 0, provider: 'alipay', tiers: [] }],
+    ['missing fields', {}, { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['odd numbers and tiers', { balance: 'x', rate: null, tiers: [null, { id: 't', fen: '6', frags: 42 }, { fen: 1, frags: 1 }] },
+      { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['not an object', [1, 2], { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['implausible tiers', {
+      balance: 3,
+      tiers: [
+        { id: 'neg', fen: -600, frags: 42 }, { id: 'zero', fen: 600, frags: 0 }, { id: 'half', fen: 0.5, frags: 42 },
+        { id: 'huge', fen: 1e21, frags: 42 }, { id: 'inf', fen: 600, frags: Infinity }, { id: 'ok', fen: 1, frags: 7 },
+      ],
+    }, { balance: 3, rate: 0, provider: 'alipay', tiers: [{ id: 'ok', label: '', fen: 1, frags: 7 }] }],
   ])('%s', (_name, data, overview) => {
     expect(readPayOverview(data)).toEqual(overview)
   })

@@ -12,7 +12,8 @@ export type PayTier = PayTierAnswer
 export type PayOrder = PayOrderAnswer
 
 export interface PayOverview {
-  balance: number
+  /** Null when the answer gave none: the balance shown stays as it is. */
+  balance: number | null
   rate: number
   provider: string
   tiers: PayTier[]
@@ -37,19 +38,26 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** A tier's id is sent back when ordering, so it is kept as text whatever its type on the wire. */
+function isWholePositive(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0
+}
+
+/**
+ * A tier's id is sent back when ordering, so it is kept as text whatever its type on the wire.
+ * A tier whose price or amount is not a whole positive number is left out: it cannot be sold.
+ */
 function readTier(value: unknown): PayTier | null {
   if (!isRecord(value)) return null
   const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : ''
-  if (!id) return null
-  return { id, label: text(value.label), fen: numberOr(value.fen, 0), frags: numberOr(value.frags, 0) }
+  if (!id || !isWholePositive(value.fen) || !isWholePositive(value.frags)) return null
+  return { id, label: text(value.label), fen: value.fen, frags: value.frags }
 }
 
 export function readPayOverview(data: unknown): PayOverview {
   const answer = isRecord(data) ? data : {}
   const tiers = Array.isArray(answer.tiers) ? answer.tiers.map(readTier).filter((tier) => tier !== null) : []
   return {
-    balance: numberOr(answer.balance, 0),
+    balance: numberOr(answer.balance, null),
     rate: numberOr(answer.rate, 0),
     provider: text(answer.provider) || 'alipay',
     tiers,
