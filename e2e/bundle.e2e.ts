@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict'
-import { readdirSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { describe, it } from 'node:test'
-import { e2eBuildDir } from './build'
+import { after, before, describe, it } from 'node:test'
+import { buildShipped, e2eBuildDir } from './build'
 import { calendarLeftOutGetters, workerCalendarLeftOutGetters } from '../library-trims'
 import { calendarMark, leftOutMarks, workerLeftOutMarks } from './library-marks'
 
@@ -40,5 +41,22 @@ describe('the release build', () => {
     for (const file of scripts) {
       assert.deepEqual(calls(file, isWorker(file) ? [...calendarLeftOutGetters, ...workerCalendarLeftOutGetters] : calendarLeftOutGetters), [], file)
     }
+  })
+})
+
+describe('the shipped build', () => {
+  let dir = ''
+  before(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'qyn-shipped-'))
+    assert.ok(buildShipped(dir), 'the shipped build failed')
+  })
+  after(() => rmSync(dir, { recursive: true, force: true }))
+
+  // The one name it holds is the carrier's sign-in hand-off, which the app reads and never sets.
+  it('defines no debugging globals', () => {
+    const shipped = path.join(dir, 'assets')
+    const names = readdirSync(shipped).filter((f) => f.endsWith('.js'))
+      .flatMap((file) => [...readFileSync(path.join(shipped, file), 'utf8').matchAll(/__qyn\w+/gu)].map((m) => m[0]))
+    assert.deepEqual([...new Set(names)], ['__qynCarrierToken'])
   })
 })

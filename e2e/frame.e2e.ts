@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
-import { seedSession, signInThroughService } from './service'
+import { control, seedSession, signInThroughService } from './service'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -62,6 +62,20 @@ describe('root frame', () => {
     await page.context().setOffline(false)
     await page.locator('.entry.harvest .entry-open').tap()
     await sheet.waitFor()
+    await page.context().close()
+  })
+
+  it('an open sheet closes when the service ends the session: the account check on reconnecting answers 401', async () => {
+    const page = await openHome()
+    await page.locator('.entry.reminder .entry-open').click()
+    const sheet = page.getByRole('dialog', { name: '灵讯推送' })
+    await sheet.waitFor()
+    await control(suite.baseURL, { op: 'fault', method: 'GET', path: '/api/auth/me', kind: 'fail', status: 401, body: { error: '请先登录', code: 'unauthorized' }, times: 1 })
+    await page.context().setOffline(true)
+    await page.context().setOffline(false)
+    await page.waitForSelector('[data-page="login"]')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await page.getByRole('dialog').count(), 0)
     await page.context().close()
   })
 

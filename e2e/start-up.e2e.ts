@@ -3,6 +3,7 @@ import { describe, it } from 'node:test'
 import { savedFields } from '../src/app/state/state'
 import { shownPage } from './browser'
 import { phoneSuite } from './phone-suite'
+import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
 
 let token: string
@@ -57,6 +58,12 @@ describe('start-up', () => {
     const { context, page } = await openWith('{"name":"阿星",')
     await page.getByText('本机保存的资料读不出来，已另存一份，先按初始设置打开').waitFor()
     assert.equal(await page.evaluate(() => localStorage.getItem('qyn-state-unreadable')), '{"name":"阿星",')
+    // The whole line is read: the toast wraps inside the screen instead of cutting it.
+    const toast = await page.locator('.toast').evaluate((el) => ({
+      fits: el.scrollWidth <= el.clientWidth, left: el.getBoundingClientRect().left, right: el.getBoundingClientRect().right,
+    }))
+    assert.ok(toast.fits && toast.left >= 0 && toast.right <= 390, JSON.stringify(toast))
+    await screenshot(page, 'start-up-set-aside-toast')
     await context.close()
   })
 

@@ -4,16 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPage, pageAfterLogin } from '@/app/frame/navigation'
 import { toastText } from '@/app/frame/toast'
 import { appState, defaultAppState } from '@/app/state/state'
-import { fakePayService, ok, orderOf, overview } from './testing/pay-fakes'
+import { fakePayService, ok, orderOf, overview, refused } from './testing/pay-fakes'
 import RechargePage from './RechargePage.vue'
 
 const edges = vi.hoisted(() => ({
   capabilities: { sms: true, oneclick: false, pay: true, test_login: false, loaded: true },
+  /** How long the flags take to load. */
+  capabilitiesWaitMs: 0,
   service: null as unknown as ReturnType<typeof fakePayService>,
 }))
 vi.mock('@/app/service/capabilities', () => ({
   getCapabilities: () => edges.capabilities,
-  loadCapabilities: async () => edges.capabilities,
+  loadCapabilities: async () => {
+    if (edges.capabilitiesWaitMs > 0) await new Promise((resolve) => setTimeout(resolve, edges.capabilitiesWaitMs))
+    return edges.capabilities
+  },
 }))
 vi.mock('@/app/service/account-sync', () => ({ refreshBalance: async () => null }))
 vi.mock('@/app/service/pay-orders', () => ({
@@ -26,6 +31,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2026, 2, 10, 4) })
   Object.assign(appState, defaultAppState(), { clientToken: 'tok', loggedIn: true })
   edges.capabilities.pay = true
+  edges.capabilities.loaded = true
+  edges.capabilitiesWaitMs = 0
   edges.service = fakePayService()
   currentPage.value = 'recharge'
   pageAfterLogin.value = ''
@@ -61,6 +68,18 @@ describe('RechargePage bodies', () => {
     expect(edges.service.service.loadPayOverview).not.toHaveBeenCalled()
   })
 
+  it('a service that does not answer costs one wait of 15 s, the flags and the overview asked together', async () => {
+    edges.capabilities.loaded = false
+    edges.capabilitiesWaitMs = 15_000
+    edges.service.service.loadPayOverview.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(refused(0, '连不上服务器，请稍后重试')), 15_000)),
+    )
+    const wrapper = mount(RechargePage)
+    await vi.advanceTimersByTimeAsync(15_000)
+    await flushPromises()
+    expect(role(wrapper, 'overview-error').text()).toBe('连不上服务器，请稍后重试')
+  })
+
   it('guest: 去登录 asks for a sign-in that returns to recharge', async () => {
     appState.loggedIn = false
     const wrapper = await shown()
@@ -73,11 +92,19 @@ describe('RechargePage bodies', () => {
     const wrapper = await shown()
     expect(role(wrapper, 'balance').text()).toBe('12')
     const tiers = wrapper.findAll('[data-tier]')
-    expect(tiers.map((t) => [t.find('.tier-price').text(), t.find('.tier-frags').text()])).toEqual([['¥6.00', '42 枚碎片'], ['¥0.01', '0 枚碎片']])
+    expect(tiers.map((t) => [t.find('.tier-price').text(), t.find('.tier-frags').text()])).toEqual([['¥6.00', '42 枚碎片'], ['¥0.01', '1 枚碎片']])
     expect(tiers[0]!.classes()).toContain('selected')
     expect(wrapper.find('.method-name').text()).toBe('支付宝')
     await tiers[1]!.trigger('click')
     expect(wrapper.findAll('[data-tier]')[1]!.classes()).toContain('selected')
+  })
+
+  it('an overview without a balance keeps the balance shown', async () => {
+    appState.fragBalance = 9
+    edges.service.answers.overview = ok({ ...overview, balance: null })
+    const wrapper = await shown()
+    expect(wrapper.findAll('[data-tier]')).toHaveLength(2)
+    expect(appState.fragBalance).toBe(9)
   })
 
   it('no tiers leave 立即充值 disabled', async () => {

@@ -62,24 +62,28 @@ export function useRecharge(service: PayService = payOrders) {
   }
 
   async function arrive(): Promise<void> {
+    // The overview is asked beside the flags, unless they already say recharging is closed, so
+    // a service that does not answer costs one wait, not two in a row.
+    const signedIn = isLoggedIn()
+    const asked = signedIn && (capabilities.pay || !capabilities.loaded) ? service.loadPayOverview() : null
     await loadCapabilities()
     if (!shown) return
     if (!capabilities.pay) {
       loading.value = false
       return
     }
-    if (!isLoggedIn()) {
+    if (!signedIn) {
       guest.value = true
       loading.value = false
       return
     }
-    await loadPayOverview()
+    await loadPayOverview(asked ?? undefined)
   }
 
-  async function loadPayOverview(): Promise<void> {
+  async function loadPayOverview(asked = service.loadPayOverview()): Promise<void> {
     loading.value = true
     overviewError.value = ''
-    const result = await service.loadPayOverview()
+    const result = await asked
     if (!shown) return
     loading.value = false
     if (!result.ok) {
@@ -92,7 +96,7 @@ export function useRecharge(service: PayService = payOrders) {
     provider.value = overview.provider
     tiers.value = overview.tiers
     if (!selectedTier.value && overview.tiers[0]) selectedTier.value = overview.tiers[0].id
-    takeBalance(overview.balance)
+    if (overview.balance !== null) takeBalance(overview.balance)
   }
 
   function selectPayTier(id: string): void {

@@ -13,6 +13,16 @@ export const harvestNoteLimit = 200
 /** The note field's placeholder and accessible label. */
 export const harvestNotePlaceholder = '今天最要紧的一件小事（可以不写）'
 
+/** What a harvest that was not recorded tells the user, by what happened. */
+export const harvestFailureTexts = {
+  noAnswer: '网络不太顺，这条好运没记上，稍后再试一次',
+  signedOut: '登录已失效，重新登录后再来收下这条好运',
+  wrongDay: '手机上的日期好像不对，这条好运没记上；把日期调准后再试一次',
+  /** Followed by the service's own text. */
+  refused: '这条好运没记上：',
+  incomplete: '这条好运没记上：服务的回答不完整，稍后再试一次',
+} as const
+
 /** The five moods in display order: the value sent to the service and the label shown. */
 export const harvestMoods = [
   { value: 'great', label: '特别开心' },

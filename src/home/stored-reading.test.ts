@@ -1,12 +1,29 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
+import { readDial, readMessage, readReport } from '@/lib/message/day-reading'
+import { setHistoryStore } from '@/lib/message/resonance'
 import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
 import { winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture } from './testing/home-report-fixtures'
+import { placedBirth } from '@/lib/placed-birth'
 
-const reading = (): FinishedReading => ({ inputs: '["x"]', message: winnerMessage(), report: reportFixture(true), dial: { planets: [], basis: 'natal' } })
+const profile = placedBirth({ birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' })
+const day = { year: 2026, month: 9, day: 14 }
+const inputs = JSON.stringify([profile, day, []])
 
-afterEach(() => localStorage.clear())
+const reading = (): FinishedReading => ({ inputs, message: winnerMessage(), report: reportFixture(true), dial: { planets: [], basis: 'natal' } })
+
+/** The stored reading as JSON, changed by `damage` (which may break its types: that is the point). */
+function damaged(damage: (record: FinishedReading) => void): string {
+  const record = structuredClone(reading())
+  damage(record)
+  return JSON.stringify(record)
+}
+
+afterEach(() => {
+  localStorage.clear()
+  setHistoryStore(undefined)
+})
 
 describe('the stored reading', () => {
   it('comes back as it was stored, and is gone once forgotten', () => {
@@ -21,13 +38,30 @@ describe('the stored reading', () => {
     expect(loadStoredReading()).toMatchObject({ message: null, report: null })
   })
 
+  it('keeps what the engines read for a real birth and day', () => {
+    const real = { inputs, message: readMessage(profile, day), report: readReport(profile, day), dial: readDial(profile, day)! }
+    expect(real.message).not.toBeNull()
+    storeReading(real)
+    expect(loadStoredReading()).toEqual(real)
+  })
+
   it.each([
     ['damaged text', '{"inputs":'],
     ['no inputs', JSON.stringify({ ...reading(), inputs: 3 })],
+    ['inputs that name no day', JSON.stringify({ ...reading(), inputs: '["x"]' })],
     ['a message without its dimensions', JSON.stringify({ ...reading(), message: { signals: [] } })],
     ['a report without engines', JSON.stringify({ ...reading(), report: { engines: 'none' } })],
     ['a dial of another basis', JSON.stringify({ ...reading(), dial: { planets: [], basis: 'solar' } })],
     ['a list', '[]'],
+    ['a null planet', damaged((r) => (r.dial.planets = [null as never]))],
+    ['a planet without a longitude', damaged((r) => (r.dial.planets = [{ key: 'sun', name: '太阳', lon: null as never }]))],
+    ['a message of two million characters', damaged((r) => (r.message!.copy!.main = '好'.repeat(2_000_000)))],
+    ['a message of another day', damaged((r) => (r.message!.date = '2026 · 9 · 13'))],
+    ['a winner without its signals', damaged((r) => (r.message!.winner!.matchedSignals = null as never))],
+    ['a signal of an unknown engine', damaged((r) => (r.message!.signals[0]!.engine = 'tarot' as never))],
+    ['an engine term that is a number', damaged((r) => (r.report!.engines[0]!.term = 7 as never))],
+    ['an ascendant point without a sign', damaged((r) => (r.report!.astro.ascPoint = { degree: 3 } as never))],
+    ['a lunar day that is text', damaged((r) => (r.report!.lunar = '八月初四' as never))],
   ])('%s reads as none', (_name, text) => {
     localStorage.setItem('qyn-day-reading', text)
     expect(loadStoredReading()).toBeUndefined()

@@ -1,6 +1,8 @@
 import { cityCoordinates, provinceCapitalCoordinates, type LatLon } from '@/data/city-coordinates'
 
-export type BirthplaceSource = 'city' | 'province' | 'fallback'
+/** Where a birthplace's point comes from: its city, its province's capital, or the default point. */
+export const birthplaceSources = ['city', 'province', 'fallback'] as const
+export type BirthplaceSource = (typeof birthplaceSources)[number]
 
 /** The point used for a birthplace, and a short line saying which one it is. */
 export interface BirthplaceGeo extends LatLon {

@@ -19,6 +19,11 @@ export function dayKey(d: CalendarDate): string {
   return `${d.year}-${twoDigits(d.month)}-${twoDigits(d.day)}`
 }
 
+/** "2026 · 9 · 14": the daily message's date line. */
+export function spacedDate(d: CalendarDate): string {
+  return `${d.year} · ${d.month} · ${d.day}`
+}
+
 /** "2024-02": the form of `bindMonth`. */
 export function monthKey(d: CalendarDate): string {
   return `${d.year}-${twoDigits(d.month)}`

@@ -29,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   localStorage.clear()
 })
 
@@ -325,13 +326,26 @@ describe('TarotPage reading', () => {
     expect(saved).toEqual([expect.objectContaining({ question: '<img src=x onerror=alert(1)>', summary: '正在为你解读…' })])
   })
 
-  it('says 保存失败 and writes nothing over a corrupt history', async () => {
+  it('keeps a corrupt history aside and saves the reading in a new one', async () => {
     localStorage.setItem('qyn-tarot-history', 'not json')
     const wrapper = mount(TarotPage)
     await openResult(wrapper, '今天运气好不好')
     await wrapper.findAll('.action')[0]!.trigger('click')
+    expect(toastText.value).toBe('已保存，记录页上线后可在那里回看')
+    expect(localStorage.getItem('qyn-tarot-history-unreadable')).toBe('not json')
+    expect(JSON.parse(localStorage.getItem('qyn-tarot-history')!)).toEqual([expect.objectContaining({ question: '今天运气好不好' })])
+  })
+
+  it('says 保存失败 when the store refuses, and keeps the history as it was', async () => {
+    localStorage.setItem('qyn-tarot-history', '[]')
+    const wrapper = mount(TarotPage)
+    await openResult(wrapper, '今天运气好不好')
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    })
+    await wrapper.findAll('.action')[0]!.trigger('click')
     expect(toastText.value).toBe('保存失败')
-    expect(localStorage.getItem('qyn-tarot-history')).toBe('not json')
+    expect(localStorage.getItem('qyn-tarot-history')).toBe('[]')
   })
 
   it('shares in a browser by copying, through the hidden field where no clipboard is, and removes the field', async () => {

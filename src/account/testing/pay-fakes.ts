@@ -8,7 +8,7 @@ export const overview: PayOverview = {
   provider: 'alipay',
   tiers: [
     { id: 'tier-6', label: '小试一下', fen: 600, frags: 42 },
-    { id: 'tier-1', label: '一分', fen: 1, frags: 0 },
+    { id: 'tier-1', label: '一分', fen: 1, frags: 1 },
   ],
 }
 

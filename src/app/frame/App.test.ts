@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { setTokenProvider } from '../service/api'
 import App from './App.vue'
-import { currentPage, harvestSheetOpen, reminderSheetOpen } from './navigation'
+import { clearSession, currentPage, harvestSheetOpen, reminderSheetOpen } from './navigation'
 import type { PageId } from './pages'
 import { appState, defaultAppState } from '../state/state'
 import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
@@ -112,6 +112,19 @@ describe('App frame', () => {
     appState.clientToken = ''
     await nextTick()
     expect(currentPage.value).toBe('login')
+  })
+
+  it.each([
+    ['灵讯推送', reminderSheetOpen],
+    ['收获好运', harvestSheetOpen],
+  ])('the %s sheet closes when the session ends', async (label, open) => {
+    await mountOn('home')
+    open.value = true
+    await vi.waitFor(() => expect(document.querySelector(`[role="dialog"][aria-label="${label}"]`)).not.toBeNull())
+    clearSession()
+    await flushPromises()
+    expect(currentPage.value).toBe('login')
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
   })
 
   it.each([

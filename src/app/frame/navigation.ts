@@ -32,7 +32,10 @@ export function isLoggedIn(): boolean {
   return isSignedIn() && appState.loggedIn === true
 }
 
+/** Without a sign-in only the login screen stands: the frame's sheets close with the session. */
 export function goToLogin(): void {
+  reminderSheetOpen.value = false
+  harvestSheetOpen.value = false
   if (currentPage.value === 'login') return
   currentPage.value = 'login'
   scrollToTop()

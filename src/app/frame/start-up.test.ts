@@ -25,9 +25,8 @@ function deeplyNested(levels: number): string {
 }
 
 /** A fresh copy of the frame's modules on the given store, as at a cold start. */
-async function coldStart(saved: string | null, token = 'tok') {
+async function coldStart(saved: string | null, token = 'tok', storage = memoryStorage(saved === null ? {} : { [stateStorageKey]: saved })) {
   vi.resetModules()
-  const storage = memoryStorage(saved === null ? {} : { [stateStorageKey]: saved })
   const persistence = await import('../state/state-persistence')
   persistence.usePersistence({ storage, credentials: fakeCredentials(token) })
   const { startApp } = await import('./start-up')
@@ -85,6 +84,34 @@ describe('startApp', () => {
     const started = await coldStart('{not json')
     expect(started.storage.getItem(unreadableStateKey)).toBe('{not json')
     expect(started.toasts).toEqual(['本机保存的资料读不出来，已另存一份，先按初始设置打开'])
+  })
+
+  it('a store that refuses the save is told once; the next change tries again and is told again after a save worked', async () => {
+    const full = { refuses: true }
+    const storage = memoryStorage({ [stateStorageKey]: JSON.stringify(profile) })
+    const setItem = storage.setItem
+    storage.setItem = (key, value) => {
+      if (full.refuses) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem(key, value)
+    }
+    const started = await coldStart(null, 'tok', storage)
+    const failed = '刚才的改动没能存到本机，可能是存储空间满了'
+    expect(started.toasts).toEqual([failed])
+
+    started.appState.name = '小雨'
+    await nextTick()
+    expect(started.toasts).toEqual([failed])
+
+    full.refuses = false
+    started.appState.name = '小雪'
+    await nextTick()
+    expect(started.saved().name).toBe('小雪')
+
+    vi.advanceTimersByTime(2000)
+    full.refuses = true
+    started.appState.name = '小满'
+    await nextTick()
+    expect(started.toasts).toEqual([failed, failed])
   })
 
   it.each([

@@ -4,12 +4,13 @@ import { setHistoryStore } from '@/lib/message/resonance'
 import { setTokenProvider } from '../service/api'
 import { appState, defaultAppState, historyStore } from '../state/state'
 import {
-  installIncomeCounter, installSaveObserver, loadAppState, saveAppState, setSavedStateAside,
+  installIncomeCounter, installSaveObserver, loadAppState, reportingSave, setSavedStateAside,
 } from '../state/state-persistence'
 import { currentPage, enforceLoginGate } from './navigation'
 import { showToast } from './toast'
 
 export const stateSetAsideText = '本机保存的资料读不出来，已另存一份，先按初始设置打开'
+export const stateSaveFailedText = '刚才的改动没能存到本机，可能是存储空间满了'
 
 /** A cached count computed for another birth, or of the wrong shape, is computed afresh. */
 async function refreshFiveElements(): Promise<void> {
@@ -34,14 +35,15 @@ async function refreshFiveElements(): Promise<void> {
  * step that fails takes back every observer installed before it.
  */
 function wireState(): void {
+  const save = reportingSave(() => showToast(stateSaveFailedText))
   const scope = effectScope(true)
   try {
     scope.run(() => {
       installIncomeCounter()
       currentPage.value = appState.name && appState.birth ? 'home' : 'cover'
       enforceLoginGate()
-      installSaveObserver()
-      saveAppState()
+      installSaveObserver(save)
+      save()
       setHistoryStore(historyStore)
     })
   } catch (error) {

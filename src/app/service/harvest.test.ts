@@ -25,12 +25,18 @@ describe('submitHarvest', () => {
     expect(await submitHarvest({ ...pick, note: `  ${'好'.repeat(210)}  ` })).toMatchObject({ ok: true, granted: true })
   })
 
+  it('a day the service refuses points at the phone\'s date', async () => {
+    expect(await submitHarvest({ ...pick, day: '2026-03-01' })).toEqual({
+      ok: false, signedOut: false, message: '手机上的日期好像不对，这条好运没记上；把日期调准后再试一次',
+    })
+  })
+
   it.each([
-    ['a refused day', { day: '2026-03-01' }, true],
-    ['no sign-in', {}, false],
-  ])('fails on %s', async (_name, change, signedIn) => {
-    if (!signedIn) service.useToken('')
-    expect(await submitHarvest({ ...pick, ...change })).toEqual({ ok: false })
+    ['no sign-in', ''],
+    ['a sign-in the service does not know', 'unknown-token'],
+  ])('%s counts as signed out', async (_name, token) => {
+    service.useToken(token)
+    expect(await submitHarvest(pick)).toEqual({ ok: false, signedOut: true, message: '登录已失效，重新登录后再来收下这条好运' })
   })
 
   it('keeps no balance that is not a number', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payTiers } from '../../../dev/pay'
 import { startVerbService, type VerbService } from '../testing/dev-service'
-import { jsonAnswer, stubFetch } from '../testing/fake-fetch'
+import { jsonAnswer, noConnection, stubFetch } from '../testing/fake-fetch'
 import { memoryStorage } from '../testing/fake-stores'
 import { setTokenProvider } from './api'
 import { createPayOrder, loadPayOverview, queryPayStatus, readPayOverview, readPayStatus } from './pay-orders'
@@ -61,9 +61,13 @@ describe('payment verbs on odd answers', () => {
     expect(new Headers(sent[0]!.init.headers).get('Authorization')).toBe('Bearer tok')
   })
 
-  it('falls back to the create text with the status when the service sent none', async () => {
-    stubFetch(jsonAnswer(502, null))
-    expect(await createPayOrder('tier-6')).toMatchObject({ ok: false, status: 502, error: '请求失败（HTTP 502）' })
+  it.each([
+    ['no body', jsonAnswer(502, null), 502, '下单失败（HTTP 502）'],
+    ['an empty text', jsonAnswer(500, { error: ' ' }), 500, '下单失败（HTTP 500）'],
+    ['no answer at all', noConnection(), 0, '连不上服务器，请稍后重试'],
+  ])('a failed order with %s says so in the create text', async (_name, answer, status, error) => {
+    stubFetch(answer)
+    expect(await createPayOrder('tier-6')).toEqual({ ok: false, status, error })
   })
 })
 
@@ -71,10 +75,17 @@ describe('readPayOverview', () => {
   it.each([
     ['a full answer', { balance: 5, rate: 7, provider: 'wechat', tiers: [{ id: 9, label: '九', fen: 900, frags: 63 }] },
       { balance: 5, rate: 7, provider: 'wechat', tiers: [{ id: '9', label: '九', fen: 900, frags: 63 }] }],
-    ['missing fields', {}, { balance: 0, rate: 0, provider: 'alipay', tiers: [] }],
-    ['odd numbers and tiers', { balance: 'x', rate: null, tiers: [null, { id: 't', fen: '6' }, { fen: 1 }] },
-      { balance: 0, rate: 0, provider: 'alipay', tiers: [{ id: 't', label: '', fen: 0, frags: 0 }] }],
-    ['not an object', [1, 2], { balance: 0, rate: 0, provider: 'alipay', tiers: [] }],
+    ['missing fields', {}, { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['odd numbers and tiers', { balance: 'x', rate: null, tiers: [null, { id: 't', fen: '6', frags: 42 }, { fen: 1, frags: 1 }] },
+      { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['not an object', [1, 2], { balance: null, rate: 0, provider: 'alipay', tiers: [] }],
+    ['implausible tiers', {
+      balance: 3,
+      tiers: [
+        { id: 'neg', fen: -600, frags: 42 }, { id: 'zero', fen: 600, frags: 0 }, { id: 'half', fen: 0.5, frags: 42 },
+        { id: 'huge', fen: 1e21, frags: 42 }, { id: 'inf', fen: 600, frags: Infinity }, { id: 'ok', fen: 1, frags: 7 },
+      ],
+    }, { balance: 3, rate: 0, provider: 'alipay', tiers: [{ id: 'ok', label: '', fen: 1, frags: 7 }] }],
   ])('%s', (_name, data, overview) => {
     expect(readPayOverview(data)).toEqual(overview)
   })

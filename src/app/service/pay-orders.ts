@@ -1,5 +1,5 @@
 import { isRecord } from '@/lib/is-record'
-import { apiCall } from './api'
+import { apiCall, type ApiResult } from './api'
 import type { PayOrderAnswer, PayTierAnswer } from './answers'
 
 /**
@@ -12,7 +12,8 @@ export type PayTier = PayTierAnswer
 export type PayOrder = PayOrderAnswer
 
 export interface PayOverview {
-  balance: number
+  /** Null when the answer gave none: the balance shown stays as it is. */
+  balance: number | null
   rate: number
   provider: string
   tiers: PayTier[]
@@ -37,19 +38,26 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** A tier's id is sent back when ordering, so it is kept as text whatever its type on the wire. */
+function isWholePositive(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0
+}
+
+/**
+ * A tier's id is sent back when ordering, so it is kept as text whatever its type on the wire.
+ * A tier whose price or amount is not a whole positive number is left out: it cannot be sold.
+ */
 function readTier(value: unknown): PayTier | null {
   if (!isRecord(value)) return null
   const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : ''
-  if (!id) return null
-  return { id, label: text(value.label), fen: numberOr(value.fen, 0), frags: numberOr(value.frags, 0) }
+  if (!id || !isWholePositive(value.fen) || !isWholePositive(value.frags)) return null
+  return { id, label: text(value.label), fen: value.fen, frags: value.frags }
 }
 
 export function readPayOverview(data: unknown): PayOverview {
   const answer = isRecord(data) ? data : {}
   const tiers = Array.isArray(answer.tiers) ? answer.tiers.map(readTier).filter((tier) => tier !== null) : []
   return {
-    balance: numberOr(answer.balance, 0),
+    balance: numberOr(answer.balance, null),
     rate: numberOr(answer.rate, 0),
     provider: text(answer.provider) || 'alipay',
     tiers,
@@ -84,13 +92,23 @@ export async function loadPayOverview(): Promise<PayResult<PayOverview>> {
   return { ok: true, value: readPayOverview(result.data) }
 }
 
+/** The service's own text of a refusal, or empty when it sent none. */
+function serviceError(result: ApiResult): string {
+  const error = isRecord(result.data) ? result.data.error : undefined
+  return typeof error === 'string' ? error.trim() : ''
+}
+
 export async function createPayOrder(tier: string): Promise<PayResult<PayOrder>> {
   const result = await apiCall('/api/pay/create', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ tier }),
   })
-  if (!result.ok) return { ok: false, status: result.status, error: result.error || `下单失败（HTTP ${result.status}）` }
+  if (!result.ok) {
+    // Without an answer the connection text stands; an answer without a text names the order.
+    const error = result.status === 0 ? result.error : serviceError(result) || `下单失败（HTTP ${result.status}）`
+    return { ok: false, status: result.status, error }
+  }
   const order = readPayOrder(result.data)
   // An order without a number could never be watched: it counts as a failed one.
   return order ? { ok: true, value: order } : { ok: false, status: result.status, error: '下单失败，请稍后重试' }

@@ -29,6 +29,19 @@ describe('postTarotReading', () => {
     expect(await postTarotReading(request('买彩票能中吗'))).toEqual({ summary: null, blocked: true })
   })
 
+  it('cuts a verdict longer than 2,000 characters there, without splitting a character', async () => {
+    const long = '星'.repeat(1999) + '𝒜' + '尾'.repeat(1000)
+    await service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 200, body: { summary: long } })
+    const answer = await postTarotReading(request('这次面试能过吗'))
+    expect(Array.from(answer?.summary ?? '')).toHaveLength(2000)
+    expect(answer?.summary?.endsWith('星𝒜')).toBe(true)
+  })
+
+  it('reads a verdict of only white space as none', async () => {
+    await service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 200, body: { summary: ' \n\u3000\t' } })
+    expect(await postTarotReading(request('这次面试能过吗'))).toEqual({ summary: null, blocked: false })
+  })
+
   it.each([
     ['no sign-in', () => service.useToken('')],
     ['a failing service', () => service.server.control({ op: 'fault', path: '/api/tarot/reading', kind: 'fail', status: 503 })],

@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
 import type { TarotReadingRequest } from '@/lib/tarot/tarot-reading'
-import type { VerdictAttempt } from '@/lib/tarot/tarot-verdict'
+import { verdictOf, type VerdictAttempt } from '@/lib/tarot/tarot-verdict'
 import { apiFetch } from './api'
 import type { TarotReadingAnswer } from './answers'
 
@@ -23,9 +23,8 @@ async function send(request: TarotReadingRequest, signal: AbortSignal): Promise<
     // A body that is no JSON reads as an answer without a verdict.
   }
   const fields = isRecord(body) ? body : {}
-  const summary = fields['summary' satisfies keyof TarotReadingAnswer]
   return {
-    summary: typeof summary === 'string' && summary !== '' ? summary : null,
+    summary: verdictOf(fields['summary' satisfies keyof TarotReadingAnswer]),
     blocked: fields['source' satisfies keyof TarotReadingAnswer] === 'fallback',
   }
 }

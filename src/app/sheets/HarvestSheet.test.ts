@@ -45,6 +45,28 @@ const button = (wrapper: Awaited<ReturnType<typeof openSheet>>, text: string) =>
 const sentBody = (sent: { init: RequestInit }[]) => JSON.parse(String(sent[0]?.init.body)) as Record<string, unknown>
 
 describe('HarvestSheet', () => {
+  it('without a sign-in it sends nothing and closes', async () => {
+    const sent = stubFetch(jsonAnswer(200, { frag: { granted: true, balance: 4 } }))
+    const wrapper = await openSheet()
+    await button(wrapper, '贵人').trigger('click')
+    appState.clientToken = ''
+    await button(wrapper, '收好了').trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(0)
+    expect(harvestSheetOpen.value).toBe(false)
+  })
+
+  it('a sign-in the service no longer knows is cleared, the sheet closes and says so', async () => {
+    stubFetch(jsonAnswer(401, { error: '请先登录', code: 'unauthorized' }))
+    const wrapper = await openSheet()
+    await button(wrapper, '贵人').trigger('click')
+    await button(wrapper, '收好了').trigger('click')
+    await flushPromises()
+    expect(appState.clientToken).toBe('')
+    expect(harvestSheetOpen.value).toBe(false)
+    expect(toastText.value).toBe('登录已失效，重新登录后再来收下这条好运')
+  })
+
   it('the seventh choice with no mood and an empty note sends exactly those', async () => {
     const sent = stubFetch(jsonAnswer(200, { frag: { granted: true, balance: 4 } }))
     const wrapper = await openSheet()
@@ -89,10 +111,12 @@ describe('HarvestSheet', () => {
   })
 
   it.each([
-    ['no connection', noConnection()],
-    ['an answer without frag', jsonAnswer(200, { ok: true })],
-    ['a service error', jsonAnswer(500, { error: 'boom' })],
-  ])('%s: the failure toast, the sheet stays open with its choices', async (_name, answer) => {
+    ['no connection', noConnection(), '网络不太顺，这条好运没记上，稍后再试一次'],
+    ['an answer without frag', jsonAnswer(200, { ok: true }), '这条好运没记上：服务的回答不完整，稍后再试一次'],
+    ['a service error', jsonAnswer(500, { error: '服务暂时不可用' }), '这条好运没记上：服务暂时不可用'],
+    ['a service error without a text', jsonAnswer(500, {}), '这条好运没记上：请求失败（HTTP 500）'],
+    ['a day the service refuses', jsonAnswer(400, { error: '只能收下今天或昨天的好运', code: 'bad_day' }), '手机上的日期好像不对，这条好运没记上；把日期调准后再试一次'],
+  ])('%s: says what happened, the sheet stays open with its choices', async (_name, answer, told) => {
     stubFetch(answer)
     const wrapper = await openSheet()
     await button(wrapper, '事业').trigger('click')
@@ -100,7 +124,7 @@ describe('HarvestSheet', () => {
     await wrapper.find('textarea').setValue('升职了')
     await button(wrapper, '收好了').trigger('click')
     await flushPromises()
-    expect(toastText.value).toBe('网络不太顺，这条好运没记上，稍后再试一次')
+    expect(toastText.value).toBe(told)
     expect(harvestSheetOpen.value).toBe(true)
     expect(button(wrapper, '事业').attributes('aria-pressed')).toBe('true')
     expect(wrapper.findAll('.mood')[1]?.attributes('aria-pressed')).toBe('true')

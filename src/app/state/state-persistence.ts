@@ -243,15 +243,20 @@ export function savedStateText(state: AppState): string {
   return JSON.stringify(out)
 }
 
-export function saveAppState(): void {
+/** True when the saved object was written; a full or missing store loses this save alone. */
+export function saveAppState(): boolean {
   const { storage, credentials } = currentPersistence()
+  let saved = false
   try {
-    storage?.setItem(stateStorageKey, savedStateText(appState))
+    if (storage) {
+      storage.setItem(stateStorageKey, savedStateText(appState))
+      saved = true
+    }
   } catch {
-    // A full or missing store loses this save alone.
+    // The next change tries again.
   }
   const token = appState.clientToken
-  if (token === storedToken) return
+  if (token === storedToken) return saved
   credentialWrites = credentialWrites.then(async () => {
     if (appState.clientToken !== token || token === storedToken) return
     try {
@@ -261,6 +266,20 @@ export function saveAppState(): void {
       // The next save tries again.
     }
   })
+  return saved
+}
+
+/**
+ * A save that calls `onFailure` when it fails after one that worked (or as the first): a full
+ * store is told once, not at every change, and told again only after a save has worked.
+ */
+export function reportingSave(onFailure: () => void): () => void {
+  let failing = false
+  return () => {
+    const saved = saveAppState()
+    if (!saved && !failing) onFailure()
+    failing = !saved
+  }
 }
 
 /** Resolves when the credential writes queued so far have finished. */
@@ -269,8 +288,8 @@ export function credentialWritesSettled(): Promise<void> {
 }
 
 /** Saves after every batch of changes to any field, nested members included. */
-export function installSaveObserver(): () => void {
-  return watch(appState, saveAppState, { deep: true })
+export function installSaveObserver(save: () => void = saveAppState): () => void {
+  return watch(appState, () => save(), { deep: true })
 }
 
 /** Counts every rise of the balance into `fragTotal`; decreases never change it. */

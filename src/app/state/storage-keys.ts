@@ -6,6 +6,8 @@ export const offlineCacheKey = 'qyn-offline-cache'
 /** The last whole reading of a day, shown at once when the app opens again on that day. */
 export const dayReadingKey = 'qyn-day-reading'
 export const tarotHistoryKey = 'qyn-tarot-history'
+/** A tarot history the app could not read, kept as it was found. */
+export const unreadableTarotHistoryKey = 'qyn-tarot-history-unreadable'
 export const tarotCountKey = 'qyn-tarot-count'
 export const feedbackPendingKey = '__feedback_pending'
 /** The credential entry that holds the sign-in token in the protected store. */

@@ -46,10 +46,24 @@ describe('saveTarotReading', () => {
   })
 
   it.each([
-    ['a corrupt history', memoryStorage({ 'qyn-tarot-history': '{"not":"a list"}' }), '{"not":"a list"}'],
-    ['a full store', memoryStorage({ 'qyn-tarot-history': '[]' }, true), '[]'],
-  ])('refuses %s and writes nothing', (_name, store, kept) => {
+    ['not a list', '{"not":"a list"}'],
+    ['not JSON', '[{"date":'],
+  ])('keeps a history that is %s under its own key and begins a new one, which the next save extends', (_name, damaged) => {
+    const store = memoryStorage({ 'qyn-tarot-history': damaged })
+    expect(saveTarotReading(entry, store)).toBe(true)
+    expect(store.getItem('qyn-tarot-history-unreadable')).toBe(damaged)
+    expect(JSON.parse(store.getItem('qyn-tarot-history')!)).toEqual([entry])
+    expect(saveTarotReading(entry, store)).toBe(true)
+    expect(JSON.parse(store.getItem('qyn-tarot-history')!)).toEqual([entry, entry])
+  })
+
+  it.each([
+    ['a readable history', '[]'],
+    ['a damaged one', '{oops'],
+  ])('a full store refuses the save and keeps %s as it was', (_name, kept) => {
+    const store = memoryStorage({ 'qyn-tarot-history': kept }, true)
     expect(saveTarotReading(entry, store)).toBe(false)
     expect(store.getItem('qyn-tarot-history')).toBe(kept)
+    expect(store.getItem('qyn-tarot-history-unreadable')).toBeNull()
   })
 })

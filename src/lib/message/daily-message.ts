@@ -2,7 +2,7 @@ import { messageCopy } from '@/data/message-copy'
 import { dimensionLabels } from '@/data/message-labels'
 import { lunarDay, type LunarDay } from '../calendar'
 import { collectSignals } from './collect-signals'
-import type { CalendarDate } from '../day'
+import { spacedDate, type CalendarDate } from '../day'
 import { dimensionSummary, type DimensionSummary } from './dimension-summary'
 import { pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
 import type { EngineBirth, Signal } from './signals'
@@ -42,11 +42,6 @@ export interface DailyMessage {
 }
 
 const calmMain = '今天四套体系都停在最弱一档，没什么特别需要留意的——按自己的节奏过就好。'
-
-/** "2026 · 9 · 14": a message's date, numbers without leading zeros. */
-export function messageDate(date: CalendarDate): string {
-  return `${date.year} · ${date.month} · ${date.day}`
-}
 
 /** The element at (year × 10000 + month × 100 + day) mod length: with 8 lines, (4 × month + day) mod 8. */
 export function pickByDate<T>(list: readonly T[], date: CalendarDate): T | undefined {
@@ -127,7 +122,7 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, overri
     copy,
     conclusion,
     dimensions: dimensionSummary(signals, winner),
-    date: messageDate(date),
+    date: spacedDate(date),
     ganzhi: `${gz}日`,
     isCalm: winner === null,
     lunarInfo: season,

@@ -1,7 +1,7 @@
 import { starChartFor } from '../astro/star-charts-by-day'
 import { collectSignals } from './collect-signals'
-import { dailyMessage, messageDate, type DailyMessage } from './daily-message'
-import type { CalendarDate } from '../day'
+import { dailyMessage, type DailyMessage } from './daily-message'
+import { spacedDate, type CalendarDate } from '../day'
 import { toEngineBirth } from '../birth-moment'
 import { dimensionSummary } from './dimension-summary'
 import type { HistoryEntry, HistoryStore } from './history'
@@ -45,7 +45,7 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
     copy: null,
     conclusion: `${unfinishedNote}。`,
     dimensions: dimensionSummary([], null).map((d) => ({ ...d, desc: '今日推演未完成' })),
-    date: messageDate(day),
+    date: spacedDate(day),
     ganzhi: '',
     isCalm: false,
     lunarInfo: { dayText: '', jieQi: '', houLabel: '' },

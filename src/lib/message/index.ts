@@ -11,6 +11,7 @@ export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayRea
 export { recentGroupKeys, recordWinner, setHistoryStore, type Resonance } from './resonance'
 export {
   dimensions,
+  engineRunOrder,
   directions,
   levels,
   type Dimension,

@@ -3,7 +3,7 @@ import type { CalendarDate } from '../day'
 import type { HistoryEntry } from './history'
 import type { HomeEngineReport } from './home-engines'
 import { isRecord } from '../is-record'
-import type { BirthplaceGeo } from '../birthplace'
+import { birthplaceSources, type BirthplaceGeo } from '../birthplace'
 import { copyPlacedBirth, type PlacedBirth } from '../profile'
 import type { DialPosition } from '../astro/star-chart'
 
@@ -12,11 +12,9 @@ import type { DialPosition } from '../astro/star-chart'
  * engines themselves, so that asking costs a screen none of their code.
  */
 
-const birthplaceSources: readonly unknown[] = ['city', 'province', 'fallback'] satisfies BirthplaceGeo['source'][]
-
 function isGeo(x: unknown): x is BirthplaceGeo {
   return (
-    isRecord(x) && Number.isFinite(x.lat) && Number.isFinite(x.lon) && birthplaceSources.includes(x.source) && typeof x.label === 'string'
+    isRecord(x) && Number.isFinite(x.lat) && Number.isFinite(x.lon) && (birthplaceSources as readonly unknown[]).includes(x.source) && typeof x.label === 'string'
   )
 }
 

@@ -147,4 +147,12 @@ describe('history', () => {
     const next = appendedHistory(stored, entry)
     expect(next === null ? null : (JSON.parse(next) as unknown[]).length).toBe(length)
   })
+
+  it('keeps the latest 100 readings, the new one last', () => {
+    const stored = JSON.stringify(Array.from({ length: 150 }, (_, i) => ({ n: i })))
+    const next = JSON.parse(appendedHistory(stored, entry) ?? '[]') as unknown[]
+    expect(next).toHaveLength(100)
+    expect(next[0]).toEqual({ n: 51 })
+    expect(next.at(-1)).toEqual(entry)
+  })
 })

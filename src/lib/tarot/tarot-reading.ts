@@ -152,7 +152,13 @@ export function historyEntry(
   }
 }
 
-/** The stored history with one more entry, or null when what is stored is no history (nothing may be written then). */
+/** How many readings the local history keeps: the latest ones. */
+export const tarotHistoryLimit = 100
+
+/**
+ * The stored history with one more entry, cut to the latest `tarotHistoryLimit`, or null when
+ * what is stored is no history (nothing may be written then).
+ */
 export function appendedHistory(stored: string | null, entry: TarotHistoryEntry): string | null {
   let list: unknown = []
   if (stored !== null) {
@@ -163,5 +169,5 @@ export function appendedHistory(stored: string | null, entry: TarotHistoryEntry)
     }
   }
   if (!Array.isArray(list)) return null
-  return JSON.stringify([...list, entry])
+  return JSON.stringify([...list, entry].slice(-tarotHistoryLimit))
 }

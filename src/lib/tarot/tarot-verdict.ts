@@ -3,6 +3,19 @@ export type VerdictAttempt = { summary: string | null; blocked: boolean } | null
 
 export const retryPauseMs = 600
 
+/** The longest verdict the screen shows and saves, in characters. */
+export const verdictLimit = 2000
+
+/**
+ * The answer's verdict as the screen may show it: null when it is no text or holds only white
+ * space; a longer one is cut at `verdictLimit` characters.
+ */
+export function verdictOf(summary: unknown): string | null {
+  if (typeof summary !== 'string' || summary.trim() === '') return null
+  if (summary.length <= verdictLimit) return summary
+  return Array.from(summary).slice(0, verdictLimit).join('')
+}
+
 /**
  * At most two attempts: a verdict ends at once; a declined question gets no second try; an
  * answer without a verdict is asked again at once, a failed attempt after a short pause.
