@@ -6,7 +6,7 @@ import { refreshBalance } from '@/app/service/account-sync'
 import { getCapabilities, loadCapabilities } from '@/app/service/capabilities'
 import * as payOrders from '@/app/service/pay-orders'
 import type { PayOrder, PayResult, PayStatus, PayTier } from '@/app/service/pay-orders'
-import { appState } from '@/app/state/state'
+import { setFragBalance } from '@/app/state/balance'
 
 export const payPollInterval = 2500
 export const payOrderWindow = 300_000
@@ -58,7 +58,7 @@ export function useRecharge(service: PayService = payOrders) {
 
   function takeBalance(value: number): void {
     balance.value = value
-    appState.fragBalance = value
+    setFragBalance(value)
   }
 
   async function arrive(): Promise<void> {

@@ -4,7 +4,7 @@ import { setHistoryStore } from '@/lib/message/resonance'
 import { setTokenProvider } from '../service/api'
 import { appState, defaultAppState, historyStore } from '../state/state'
 import {
-  installIncomeCounter, installSaveObserver, loadAppState, reportingSave, setSavedStateAside,
+  installSaveObserver, loadAppState, reportingSave, setSavedStateAside,
 } from '../state/state-persistence'
 import { currentPage, enforceLoginGate } from './navigation'
 import { showToast } from './toast'
@@ -39,7 +39,6 @@ function wireState(): void {
   const scope = effectScope(true)
   try {
     scope.run(() => {
-      installIncomeCounter()
       currentPage.value = appState.name && appState.birth ? 'home' : 'cover'
       enforceLoginGate()
       installSaveObserver(save)

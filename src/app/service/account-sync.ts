@@ -2,6 +2,7 @@ import { isRecord } from '@/lib/is-record'
 import { apiCall, type ApiResult } from './api'
 import { applyAvatarAnswer } from './avatar-address'
 import { clearSession, isSignedIn } from '../frame/navigation'
+import { setFragBalance } from '../state/balance'
 import { appState } from '../state/state'
 import { currentDayKey } from '../state/today'
 
@@ -56,7 +57,7 @@ export function refreshBalance(): Promise<number | null> {
   return singleFlight<number | null>('balance', null, () => apiCall('/api/pay/overview', { cache: true }), (result) => {
     const balance = isRecord(result.data) ? result.data.balance : undefined
     if (result.ok && typeof balance === 'number' && Number.isFinite(balance)) {
-      appState.fragBalance = balance
+      setFragBalance(balance)
       return balance
     }
     signOutOnUnauthorized(result)

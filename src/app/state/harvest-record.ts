@@ -1,4 +1,5 @@
 import { dayKey, localDayOf } from '@/lib/day'
+import { setFragBalance } from './balance'
 import { appState, type HarvestRecord } from './state'
 
 const historyWindowMs = 29 * 24 * 3600 * 1000
@@ -20,7 +21,7 @@ export function appendHarvest(history: unknown, day: string, type: string, now: 
  * granted now, today's mark and the history entry.
  */
 export function recordHarvest(day: string, category: string, answer: { granted: boolean; balance: number | null }, now: Date): void {
-  if (answer.balance !== null) appState.fragBalance = answer.balance
+  if (answer.balance !== null) setFragBalance(answer.balance)
   if (!answer.granted) return
   appState.fragLastDate = day
   appState.fragLastCount = 1

@@ -1,4 +1,5 @@
 import type { SpiritRef } from '@/lib/spirits'
+import { setFragBalance } from './balance'
 import { appState } from './state'
 
 /** The spirit chosen on the result screen, before any binding is paid for. */
@@ -8,7 +9,7 @@ export function chooseSpirit(spirit: SpiritRef): void {
 
 /** A paid binding: the price leaves the balance, the spirit stays, the month is noted. */
 export function bindSpirit(spirit: SpiritRef, month: string, price: number): void {
-  appState.fragBalance -= price
+  setFragBalance(appState.fragBalance - price)
   chooseSpirit(spirit)
   appState.bindMonth = month
 }

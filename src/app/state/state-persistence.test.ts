@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { appState, defaultAppState, historyStore, savedFields } from './state'
 import {
-  credentialWritesSettled, installIncomeCounter, installSaveObserver, loadAppState, saveAppState, usePersistence,
+  credentialWritesSettled, installSaveObserver, loadAppState, saveAppState, usePersistence,
 } from './state-persistence'
 import { stateStorageKey, unreadableStateKey } from './storage-keys'
 import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
@@ -201,15 +201,6 @@ describe('observers', () => {
     await nextTick()
     expect(writes).toBe(1)
     expect(JSON.parse(storage.getItem(stateStorageKey) ?? '{}').fragHistory).toHaveLength(1)
-  })
-
-  it('counts every rise of the balance, never a fall', () => {
-    stops.push(installIncomeCounter())
-    appState.fragBalance = 10
-    appState.fragTotal = 0
-    appState.fragBalance = 4
-    appState.fragBalance = 34
-    expect(appState.fragTotal).toBe(30)
   })
 })
 

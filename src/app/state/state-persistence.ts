@@ -1,7 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
 import type { HistoryEntry } from '@/lib/message/history'
-import { localDayOf, monthKey } from '@/lib/day'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
 import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
@@ -9,6 +8,7 @@ import { platformCredentialStore, type CredentialStore } from './credential-stor
 import { localStore } from './local-store'
 import { appState, defaultAppState, savedFields, type AppState, type HarvestRecord, type StoredFiveElements } from './state'
 import { stateStorageKey, unreadableStateKey } from './storage-keys'
+import { grantStarterFragments } from './tarot-wallet'
 
 interface Persistence {
   storage: Storage | null
@@ -41,11 +41,6 @@ function present(obj: Record<string, unknown>, key: string): boolean {
   return obj[key] !== undefined && obj[key] !== null
 }
 
-/** The device's local year and month, "2027-01". */
-export function localMonthKey(now: Date): string {
-  return monthKey(localDayOf(now))
-}
-
 interface SavedTextOutcome {
   /** A token found in an old saved object, to be moved to the credential store. */
   migratedToken: string
@@ -63,78 +58,74 @@ export interface LoadOutcome {
 }
 
 /**
- * Applies a saved object to the state: migration of older keys, copy, repair, starter
- * balance. A failure part-way stops there; what was applied stays.
+ * Applies a saved object to the state: migration of older keys and copy, then the one repair
+ * pass, then what older objects lacked (the harvest count, the starter balance, the lifetime
+ * income). A failure part-way stops there; what was applied stays, repaired.
  */
 export function applySavedText(target: AppState, text: string | null, now: Date): SavedTextOutcome {
   const outcome: SavedTextOutcome = { migratedToken: '', save: false, unreadable: false }
-  if (!text) return outcome
+  let saved: Record<string, unknown> | null = null
   try {
-    const parsed: unknown = JSON.parse(text)
-    if (!isRecord(parsed)) {
-      outcome.unreadable = true
-      return outcome
-    }
-    const obj = { ...(parsed as Record<string, unknown>) }
-
-    if (present(obj, 'tarotCoins') && !present(obj, 'fragBalance')) obj.fragBalance = obj.tarotCoins
-    if (present(obj, 'tarotGrantMonth') && !present(obj, 'fragGrantMonth')) obj.fragGrantMonth = obj.tarotGrantMonth
-    delete obj.tarotCoins
-    delete obj.tarotGrantMonth
-    delete obj.fragments
-
-    if ('clientToken' in obj) {
-      if (typeof obj.clientToken === 'string' && obj.clientToken.trim()) outcome.migratedToken = obj.clientToken
-      delete obj.clientToken
-      outcome.save = true
-    }
-
-    const fields = target as unknown as Record<string, unknown>
-    for (const key of savedFields) {
-      if (present(obj, key)) fields[key] = obj[key]
-    }
-
-    if (typeof target.bindMonth !== 'string') target.bindMonth = ''
-    if (typeof target.fragLastDate !== 'string') target.fragLastDate = ''
-    // An older saved object without the count had recorded the day's harvest.
-    if (typeof obj.fragLastCount !== 'number') target.fragLastCount = target.fragLastDate ? 1 : 0
-    if (typeof target.pokeDate !== 'string') target.pokeDate = ''
-    if (typeof target.pokeCount !== 'number') target.pokeCount = 0
-    if (!Array.isArray(target.fragHistory)) target.fragHistory = []
-    if (typeof target.fragBalance !== 'number') target.fragBalance = 0
-    if (typeof target.fragTotal !== 'number') target.fragTotal = 0
-    if (!Array.isArray(target.recentGroups)) target.recentGroups = []
-    if (typeof target.anonymousId !== 'string' || !anonymousIdPattern.test(target.anonymousId)) {
-      target.anonymousId = newAnonymousId()
-      outcome.save = true
-    }
-    if (typeof target.avatarUrl !== 'string') target.avatarUrl = ''
-
-    // A stored false, 0 or "" is set too, and no spirit.
-    if (target.spirit !== null) {
-      target.spirit = resolveSpirit(target.spirit) ?? null
-      outcome.save = true
-    }
-
-    if (!present(obj, 'fragBalance') && !present(obj, 'fragGrantMonth')) {
-      target.fragBalance = 3
-      target.fragGrantMonth = localMonthKey(now)
-    }
-    if (!present(obj, 'fragTotal')) {
-      target.fragTotal = target.fragBalance + target.fragHistory.reduce(
-        (sum, entry) => sum + (typeof entry?.count === 'number' ? entry.count : 1), 0)
-    }
-
-    repairTypes(target)
+    saved = text ? copySaved(target, text, outcome) : null
   } catch {
-    // An unreadable saved object leaves what was applied so far.
+    outcome.unreadable = true
+  }
+  if (repairState(target)) outcome.save = true
+  if (!saved) return outcome
+  try {
+    completeOlderSaved(target, saved, now)
+  } catch {
     outcome.unreadable = true
   }
   return outcome
 }
 
-/** Every other field of the wrong type takes its default, so screens can trust the types. */
-function repairTypes(target: AppState): void {
+/** The saved object's fields copied onto the state, older keys migrated; null when it is not an object. */
+function copySaved(target: AppState, text: string, outcome: SavedTextOutcome): Record<string, unknown> | null {
+  const parsed: unknown = JSON.parse(text)
+  if (!isRecord(parsed)) {
+    outcome.unreadable = true
+    return null
+  }
+  const obj = { ...(parsed as Record<string, unknown>) }
+
+  if (present(obj, 'tarotCoins') && !present(obj, 'fragBalance')) obj.fragBalance = obj.tarotCoins
+  if (present(obj, 'tarotGrantMonth') && !present(obj, 'fragGrantMonth')) obj.fragGrantMonth = obj.tarotGrantMonth
+  delete obj.tarotCoins
+  delete obj.tarotGrantMonth
+  delete obj.fragments
+
+  if ('clientToken' in obj) {
+    if (typeof obj.clientToken === 'string' && obj.clientToken.trim()) outcome.migratedToken = obj.clientToken
+    delete obj.clientToken
+    outcome.save = true
+  }
+
+  const fields = target as unknown as Record<string, unknown>
+  for (const key of savedFields) {
+    if (present(obj, key)) fields[key] = obj[key]
+  }
+  // A stored false, 0 or "" is set too, and no spirit.
+  if (target.spirit !== null) outcome.save = true
+  return obj
+}
+
+/** What a saved object written by an older version lacked, derived from what it held. */
+function completeOlderSaved(target: AppState, saved: Record<string, unknown>, now: Date): void {
+  // An older saved object without the count had recorded the day's harvest.
+  if (typeof saved.fragLastCount !== 'number') target.fragLastCount = target.fragLastDate ? 1 : 0
+  if (!present(saved, 'fragBalance') && !present(saved, 'fragGrantMonth')) grantStarterFragments(target, now)
+  if (!present(saved, 'fragTotal')) {
+    target.fragTotal = target.fragBalance + target.fragHistory.reduce((sum, entry) => sum + entry.count, 0)
+  }
+}
+
+/**
+ * The one repair pass: every field of the wrong type takes its default, records keep their known
+ * fields, a spirit is read as the catalogue has it, and a missing or malformed anonymous id is
+ * made anew (true then: the state must be saved), so screens can trust the types.
+ */
+function repairState(target: AppState): boolean {
   const defaults = defaultAppState() as unknown as Record<string, unknown>
   const fields = target as unknown as Record<string, unknown>
   for (const key of savedFields) {
@@ -144,11 +135,17 @@ function repairTypes(target: AppState): void {
       if (typeof value !== 'number' || !Number.isFinite(value)) fields[key] = fallback
     } else if (typeof fallback === 'string' || typeof fallback === 'boolean') {
       if (typeof value !== typeof fallback) fields[key] = fallback
+    } else if (Array.isArray(fallback) && !Array.isArray(value)) {
+      fields[key] = fallback
     }
   }
+  target.spirit = target.spirit === null ? null : (resolveSpirit(target.spirit) ?? null)
   target.fiveElements = storedFiveElementsOf(target.fiveElements)
   target.fragHistory = entriesOf(target.fragHistory, harvestRecordOf)
   target.recentGroups = entriesOf(target.recentGroups, historyEntryOf)
+  if (typeof target.anonymousId === 'string' && anonymousIdPattern.test(target.anonymousId)) return false
+  target.anonymousId = newAnonymousId()
+  return true
 }
 
 /*
@@ -206,7 +203,7 @@ export async function loadAppState(now: Date = new Date()): Promise<LoadOutcome>
     text = null
   }
   const outcome = applySavedText(appState, text, now)
-  let save = outcome.save || !text
+  const save = outcome.save || !text
   if (text && outcome.unreadable) setSavedStateAside(text)
 
   let heldToken = ''
@@ -225,12 +222,6 @@ export async function loadAppState(now: Date = new Date()): Promise<LoadOutcome>
     storedToken = ''
   }
   appState.clientToken = storedToken || heldToken
-
-  if (typeof appState.anonymousId !== 'string' || !anonymousIdPattern.test(appState.anonymousId)) {
-    appState.anonymousId = newAnonymousId()
-    save = true
-  }
-  if (typeof appState.avatarUrl !== 'string') appState.avatarUrl = ''
   loading = false
   if (save) saveAppState()
   return { savedText: text, setAside: Boolean(text && outcome.unreadable) }
@@ -290,16 +281,4 @@ export function credentialWritesSettled(): Promise<void> {
 /** Saves after every batch of changes to any field, nested members included. */
 export function installSaveObserver(save: () => void = saveAppState): () => void {
   return watch(appState, () => save(), { deep: true })
-}
-
-/** Counts every rise of the balance into `fragTotal`; decreases never change it. */
-export function installIncomeCounter(): () => void {
-  return watch(
-    () => appState.fragBalance,
-    (next, prev) => {
-      if (loading || typeof next !== 'number' || typeof prev !== 'number' || next <= prev) return
-      appState.fragTotal = (typeof appState.fragTotal === 'number' ? appState.fragTotal : 0) + (next - prev)
-    },
-    { flush: 'sync' },
-  )
 }

@@ -2,6 +2,7 @@ import { spiritCatalogue } from '@/data/spirits'
 import { resolveSpirit } from '@/lib/spirits'
 import { platformCredentialStore, type CredentialStore } from './credential-store'
 import { localStore } from './local-store'
+import { setFragBalance } from './balance'
 import { appState } from './state'
 import { dayReadingKey, stateStorageKey } from './storage-keys'
 
@@ -33,7 +34,7 @@ export function testGrantAmount(amount: unknown): number | null {
 export function grantTestFragments(amount: unknown): string {
   const n = testGrantAmount(amount)
   if (n === null) return '发放数量要大于 0'
-  appState.fragBalance += n
+  setFragBalance(appState.fragBalance + n)
   return `已发放 ${n} 碎片 · 余额 ${appState.fragBalance}`
 }
 
