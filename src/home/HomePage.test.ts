@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { notificationHooks } from '@/app/frame/background-tasks'
+import { notificationHooks } from '@/app/reminder/reminder-settings'
 import { watchFront } from '@/app/frame/front'
 import { currentPage, harvestSheetOpen, reminderSheetOpen } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'

@@ -2,20 +2,10 @@ import { refreshSession, syncHarvestToday } from '../service/account-sync'
 import { initNativeShell } from '../bridge/shell'
 import { loadCapabilities } from '../service/capabilities'
 import { onReconnect, watchConnectivity } from '../service/connectivity'
-import { initDailyNotification, type NotificationHooks } from '../reminder/daily-reminder'
+import { initDailyNotification } from '../reminder/daily-reminder'
+import { notificationHooks } from '../reminder/reminder-settings'
 import { cameToFront, watchFront } from './front'
-import { currentPage, goBack, navigateTo } from './navigation'
-import { appState } from '../state/state'
-
-export const notificationHooks: NotificationHooks = {
-  getPushTime: () => appState.pushTime,
-  getEnabled: () => appState.notificationEnabled,
-  // The tap shows home anew, also when home is already the screen in front.
-  onOpenToday: () => {
-    navigateTo('home')
-    cameToFront()
-  },
-}
+import { currentPage, goBack } from './navigation'
 
 const tasks: (() => unknown)[] = [
   refreshSession,

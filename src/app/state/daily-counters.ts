@@ -23,9 +23,3 @@ export function hasHarvestedToday(): boolean {
 export function harvestCountToday(): number {
   return hasHarvestedToday() && appState.fragLastCount >= 1 ? 1 : 0
 }
-
-/** A boolean sets the daily reminder switch; anything else flips it. */
-export function toggleNotification(value?: unknown): boolean {
-  appState.notificationEnabled = typeof value === 'boolean' ? value : !appState.notificationEnabled
-  return appState.notificationEnabled
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { countPoke, harvestCountToday, hasHarvestedToday, isSpiritBoundThisMonth, toggleNotification } from './daily-counters'
+import { countPoke, harvestCountToday, hasHarvestedToday, isSpiritBoundThisMonth } from './daily-counters'
 import { appState, defaultAppState } from './state'
 import { currentDay, currentDayKey, currentMonthKey, testDate } from './today'
 import { showToast, toastText } from '../frame/toast'
@@ -56,12 +56,6 @@ describe('daily counters', () => {
     expect(isSpiritBoundThisMonth()).toBe(true)
     appState.bindMonth = '2026-12'
     expect(isSpiritBoundThisMonth()).toBe(false)
-  })
-
-  it('toggleNotification flips without a value and sets with one', () => {
-    expect(toggleNotification()).toBe(false)
-    expect(toggleNotification(false)).toBe(false)
-    expect(toggleNotification('yes')).toBe(true)
   })
 })
 
