@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
-import type { HistoryEntry } from '@/lib/history'
+import { birthTagPattern, type HistoryEntry } from '@/lib/history'
 import { localDayOf, monthKey } from '@/lib/day'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
@@ -169,7 +169,8 @@ function harvestRecordOf(entry: unknown): HarvestRecord | null {
 
 function historyEntryOf(entry: unknown): HistoryEntry | null {
   if (!isRecord(entry) || typeof entry.date !== 'string' || typeof entry.key !== 'string') return null
-  return { date: entry.date, key: entry.key }
+  const { date, key, birth } = entry
+  return typeof birth === 'string' && birthTagPattern.test(birth) ? { date, key, birth } : { date, key }
 }
 
 function isElement(value: unknown): value is StoredFiveElements['minE'] {
