@@ -138,6 +138,26 @@ describe('profile', () => {
     await context.close()
   })
 
+  it('a cleared nickname is kept, and the next start still opens home, the hero reading 未命名', async () => {
+    const { context, page } = await openApp('13900000047', profile)
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    const editor = page.getByRole('dialog', { name: '个人资料' })
+    await editor.locator('[data-row="name"]').click()
+    await editor.getByLabel('昵称').fill('')
+    await editor.getByLabel('昵称').press('Enter')
+    await editor.getByRole('button', { name: '完成' }).click()
+    await editor.waitFor({ state: 'detached' })
+    assert.equal(await text(page, '#page-profile .name'), '未命名')
+    assert.equal((await savedState(page)).name, '')
+
+    await page.reload()
+    await page.waitForSelector('[data-page="home"]')
+    await openProfile(page)
+    assert.equal(await text(page, '#page-profile .name'), '未命名')
+    await context.close()
+  })
+
   it('a picked image is cropped, uploaded as a 512 × 512 WebP on the fill colour, and shown after a reload', async () => {
     const { context, page } = await openApp('13900000043', profile)
     await openProfile(page)

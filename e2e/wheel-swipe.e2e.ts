@@ -45,7 +45,7 @@ async function openApp(phone: string, state: Record<string, unknown>): Promise<P
 
 describe('a swipe on a wheel, then 确定 at once', () => {
   it('the birth picker stores the date the day wheel shows, not the day before the swipe', async () => {
-    const page = await openApp('13900000071', fullProfile)
+    const page = await openApp('13900000081', fullProfile)
     await page.locator('.tab-bar').getByRole('button', { name: '我的' }).tap()
     await page.getByRole('button', { name: '个人资料' }).tap()
     await page.getByRole('dialog', { name: '个人资料' }).locator('[data-row="birth"]').tap()
@@ -60,7 +60,7 @@ describe('a swipe on a wheel, then 确定 at once', () => {
   })
 
   it('the reminder sheet stores the hour the hour wheel shows', async () => {
-    const page = await openApp('13900000072', { ...fullProfile, pushTime: '07:00' })
+    const page = await openApp('13900000082', { ...fullProfile, pushTime: '07:00' })
     await page.locator('.entry.reminder .entry-open').tap()
     const sheet = page.getByRole('dialog', { name: '灵讯推送' })
     await page.waitForFunction(() => document.querySelector('[data-wheel="hour"]')?.scrollTop === 7 * 54)
