@@ -158,6 +158,36 @@ describe('profile', () => {
     await context.close()
   })
 
+  it('an upload on its way reads 上传中… with 确认 disabled, and a second tap sends nothing', async () => {
+    const { context, page } = await openApp('13900000048', profile)
+    let uploads = 0
+    let letThrough = () => undefined as void
+    const held = new Promise<void>((resolve) => (letThrough = resolve))
+    await page.route('**/api/user/avatar', async (route) => {
+      uploads += 1
+      await held
+      await route.continue()
+    })
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' })
+    await cropper.getByText('1.00×').waitFor()
+    await cropper.getByRole('button', { name: '确认' }).click()
+    const sending = cropper.getByRole('button', { name: '上传中…' })
+    await sending.waitFor()
+    assert.equal(await sending.isDisabled(), true)
+    await sending.click({ force: true })
+    await sheetsSettled(page)
+    await screenshot(page, 'profile-cropper-uploading')
+    assert.equal(uploads, 1)
+    letThrough()
+    await toast(page, '头像已更新')
+    await cropper.waitFor({ state: 'detached' })
+    assert.equal(uploads, 1)
+    await context.close()
+  })
+
   it('a picked image is cropped, uploaded as a 512 × 512 WebP on the fill colour, and shown after a reload', async () => {
     const { context, page } = await openApp('13900000043', profile)
     await openProfile(page)
