@@ -56,7 +56,7 @@ async function screenshots(page: Page, name: string): Promise<void> {
 const role = (page: Page, name: string) => page.locator(`[data-role="${name}"]`)
 
 describe('about and feedback', () => {
-  it('about shows its cards; 去反馈 opens feedback, which refuses an empty form and hands a letter to the mail app', async () => {
+  it('about shows its cards; 去反馈 opens feedback, which refuses an empty form and, with no mail app to come up, copies the letter', async () => {
     const { context, page } = await openApp('13900000061')
     await openProfile(page)
     await page.locator('#page-profile').getByRole('button', { name: '关于' }).click()
@@ -79,9 +79,28 @@ describe('about and feedback', () => {
     await page.locator('.toast').waitFor({ state: 'detached' })
     await screenshot(page, 'feedback-filled')
     await page.getByRole('button', { name: '提交' }).click()
-    await toast(page, '正在打开邮件')
+    // This browser has no mail app: the letter is on the clipboard, and the toast says so.
+    await toast(page, '没能打开邮件，反馈已复制，请发到')
     await page.waitForSelector('#page-about')
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '灵讯每天都很暖\n\n联系方式：微信 xingyu')
+    await context.close()
+  })
+
+  it('with no mail app and the clipboard refused, the feedback stays in the form and the toast says where to write', async () => {
+    const { context, page } = await openApp('13900000069')
+    await context.addInitScript(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'))
+      document.execCommand = () => false
+    })
+    await page.reload()
+    await openProfile(page)
+    await page.locator('#page-profile').getByRole('button', { name: '关于' }).click()
+    await page.getByRole('button', { name: '去反馈 ›' }).click()
+    await page.locator('#page-feedback textarea').fill('希望能换个字体')
+    await page.getByRole('button', { name: '提交' }).click()
+    await toast(page, '没能打开邮件，请写信到')
+    assert.equal(await page.locator('#page-feedback textarea').inputValue(), '希望能换个字体')
+    assert.equal(await page.locator('#page-feedback').count(), 1)
     await context.close()
   })
 })

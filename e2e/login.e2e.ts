@@ -8,6 +8,24 @@ import { captchaAnswer } from './service'
 const suite = phoneSuite()
 
 describe('login', () => {
+  it('the phone field keeps all eleven digits of a number typed with a space first or pasted in groups', async () => {
+    const context = await suite.open()
+    const page = await context.newPage()
+    await page.goto('/')
+    const field = page.locator('input[name="phone"]')
+    await field.waitFor()
+    await field.pressSequentially(' 13800138000')
+    assert.equal(await field.inputValue(), '13800138000')
+    await field.fill('')
+    // A paste arrives as one insertion of the whole text.
+    const cdp = await context.newCDPSession(page)
+    await field.focus()
+    await cdp.send('Input.insertText', { text: '138 0013 8000' })
+    assert.equal(await field.inputValue(), '13800138000')
+    assert.equal(await page.locator('.phone-hint').count(), 0)
+    await context.close()
+  })
+
   it('signs a fresh browser in by SMS, lands on the cover and keeps the session across a reload', async () => {
     const context = await suite.open()
     const page = await context.newPage()

@@ -138,6 +138,90 @@ describe('profile', () => {
     await context.close()
   })
 
+  it('a birth corrected on the day reads the corrected birth\'s own message, not the first birth\'s theme', async () => {
+    // On 2026-09-14 the first birth's day is overall|up; the corrected birth's own is connect|up,
+    // though it has a weaker overall|up group too.
+    const clock = new Date('2026-09-14T20:00:00+08:00')
+    const homeLine = async (page: Page) => {
+      await page.waitForSelector('#page-home #hm-message .wave-char')
+      return text(page, '#hm-message .main')
+    }
+    const alone = await openApp('13900000049', { ...profile, birth: '1995-01-02' }, clock)
+    const ownLine = await homeLine(alone.page)
+    await alone.context.close()
+
+    const { context, page } = await openApp('13900000050', { ...profile, birth: '1995-01-01' }, clock)
+    assert.notEqual(await homeLine(page), ownLine)
+    const dayEntries = async () => ((await savedState(page)).recentGroups as { date: string; key: string }[]).map((e) => [e.date, e.key])
+    assert.deepEqual(await dayEntries(), [['2026-09-14', 'overall|up']])
+
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    const editor = page.getByRole('dialog', { name: '个人资料' })
+    await editor.locator('[data-row="birth"]').click()
+    await waitForPicker(page, 'day', 0)
+    await dragWheel(page, 'day', 1, '2')
+    await confirmPicker(page)
+    await editor.getByRole('button', { name: '完成' }).click()
+    await editor.waitFor({ state: 'detached' })
+    await page.locator('.tab-bar').getByRole('button', { name: '今日' }).click()
+    await page.waitForFunction((line) => document.querySelector('#hm-message .main')?.textContent?.trim() === line, ownLine, { timeout: 10_000 })
+      .catch(async () => assert.equal(await homeLine(page), ownLine))
+    // The day's entry stays the first birth's.
+    assert.deepEqual(await dayEntries(), [['2026-09-14', 'overall|up']])
+    await context.close()
+  })
+
+  it('a cleared nickname is kept, and the next start still opens home, the hero reading 未命名', async () => {
+    const { context, page } = await openApp('13900000047', profile)
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    const editor = page.getByRole('dialog', { name: '个人资料' })
+    await editor.locator('[data-row="name"]').click()
+    await editor.getByLabel('昵称').fill('')
+    await editor.getByLabel('昵称').press('Enter')
+    await editor.getByRole('button', { name: '完成' }).click()
+    await editor.waitFor({ state: 'detached' })
+    assert.equal(await text(page, '#page-profile .name'), '未命名')
+    assert.equal((await savedState(page)).name, '')
+
+    await page.reload()
+    await page.waitForSelector('[data-page="home"]')
+    await openProfile(page)
+    assert.equal(await text(page, '#page-profile .name'), '未命名')
+    await context.close()
+  })
+
+  it('an upload on its way reads 上传中… with 确认 disabled, and a second tap sends nothing', async () => {
+    const { context, page } = await openApp('13900000048', profile)
+    let uploads = 0
+    let letThrough = () => undefined as void
+    const held = new Promise<void>((resolve) => (letThrough = resolve))
+    await page.route('**/api/user/avatar', async (route) => {
+      uploads += 1
+      await held
+      await route.continue()
+    })
+    await openProfile(page)
+    await page.getByRole('button', { name: '个人资料' }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' })
+    await cropper.getByText('1.00×').waitFor()
+    await cropper.getByRole('button', { name: '确认' }).click()
+    const sending = cropper.getByRole('button', { name: '上传中…' })
+    await sending.waitFor()
+    assert.equal(await sending.isDisabled(), true)
+    await sending.click({ force: true })
+    await sheetsSettled(page)
+    await screenshot(page, 'profile-cropper-uploading')
+    assert.equal(uploads, 1)
+    letThrough()
+    await toast(page, '头像已更新')
+    await cropper.waitFor({ state: 'detached' })
+    assert.equal(uploads, 1)
+    await context.close()
+  })
+
   it('a picked image is cropped, uploaded as a 512 × 512 WebP on the fill colour, and shown after a reload', async () => {
     const { context, page } = await openApp('13900000043', profile)
     await openProfile(page)

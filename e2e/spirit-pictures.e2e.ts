@@ -9,6 +9,7 @@ import { shownPage, transitionsSettled } from './browser'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
+import { showScreen } from './signed-in'
 
 const suite = phoneSuite()
 
@@ -83,7 +84,9 @@ describe('spirit pictures', () => {
       const [year, month, day] = birth.split('-').map(Number) as [number, number, number]
       assert.equal(countFiveElements({ year, month, day }).minE, e)
       const page = await openSignedIn(token, { ...unnamedProfile, birth })
-      assert.equal(await shownPage(page), 'cover')
+      // A stored birth opens home whatever the name; the walk starts from the cover.
+      assert.equal(await shownPage(page), 'home')
+      await showScreen(page, 'cover')
       await page.getByRole('button', { name: '请星屿来到我身边' }).tap()
       await page.getByPlaceholder('比如 小明').fill('阿星')
       for (const step of ['name', 'birth', 'profession']) {

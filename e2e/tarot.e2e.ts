@@ -87,6 +87,41 @@ describe('tarot question screen', () => {
     await context.close()
   })
 
+  it('an input method composing pinyin near the limit, or pinyin that looks blocked, keeps what it commits', async () => {
+    const { context, page } = await openHome('13900000165', 100)
+    await openTarot(page)
+    const field = page.getByLabel('你心里那件事')
+    const ime = await context.newCDPSession(page)
+    /** Shows each step of pinyin as an input method composes it. */
+    const compose = async (...steps: string[]) => {
+      for (const text of steps) await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length })
+    }
+    const commit = (text: string) => ime.send('Input.insertText', { text })
+    const alert = page.getByRole('alert').filter({ hasText: '这句话里有不太合适的词' })
+
+    const before = '我想知道这个周末和朋友们一起去海边玩会不会遇到好天气'
+    assert.equal(before.length, 26)
+    await field.fill(before)
+    await field.focus()
+    await compose('x', 'xiang', 'xiangq', 'xiangqin')
+    await commit('相亲')
+    assert.equal(await field.inputValue(), before + '相亲')
+    assert.equal(await page.locator('.input-view .counter').innerText(), '28/30')
+
+    await field.fill('明年去')
+    await field.focus()
+    // Unfinished, the pinyin alone matches a blocked word; nothing warns while it is composed.
+    await compose('n', 'nan', 'nanc', 'nanchang')
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#tarot-question')?.value.endsWith('nanchang'))
+    assert.equal(await alert.count(), 0)
+    assert.equal(await submit(page).isDisabled(), false)
+    await commit('南昌工作好吗')
+    assert.equal(await field.inputValue(), '明年去南昌工作好吗')
+    assert.equal(await alert.count(), 0)
+    assert.equal(await submit(page).isDisabled(), false)
+    await context.close()
+  })
+
   it('leads a short balance to the recharge page, charging nothing', async () => {
     const { context, page } = await openHome('13900000163', 19)
     await openTarot(page)

@@ -136,6 +136,17 @@ describe('AvatarCropper confirm', () => {
     expect(wrapper.emitted('cancel')).toHaveLength(1)
   })
 
+  it('while its crop is uploading, 确认 reads 上传中… and is disabled; 取消 still closes', async () => {
+    const wrapper = await openCropper()
+    await wrapper.setProps({ uploading: true })
+    expect(buttonNamed(wrapper, '上传中…')?.attributes('disabled')).toBeDefined()
+    await buttonNamed(wrapper, '上传中…')?.trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    await buttonNamed(wrapper, '取消')?.trigger('click')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+  })
+
   it('a newer source wins over an older one that finishes decoding later', async () => {
     let releaseOld = () => undefined as void
     canvas.holdDecode['blob:old'] = new Promise<void>((resolve) => (releaseOld = resolve))

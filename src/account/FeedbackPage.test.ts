@@ -7,6 +7,7 @@ import { currentPage } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
 import { toastText } from '@/app/frame/toast'
 import FeedbackPage from './FeedbackPage.vue'
+import { mailAppWaitMs } from './feedback-mail'
 
 let assign: ReturnType<typeof vi.fn<Location['assign']>>
 let writeText: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>
@@ -60,6 +61,8 @@ describe('FeedbackPage', () => {
   })
 
   it('opens a mail to the support address, says so, clears the form and goes back to about', async () => {
+    // The mail app comes up and takes the focus.
+    assign.mockImplementation(() => window.dispatchEvent(new Event('blur')))
     const wrapper = mount(FeedbackPage)
     await fill(wrapper, '灵讯很准', 'qq 12345')
     await submit(wrapper)
@@ -72,15 +75,33 @@ describe('FeedbackPage', () => {
     expect(currentPage.value).toBe('about')
   })
 
-  it('keeps the text and names the address when no mail app can be asked', async () => {
-    assign.mockImplementation(() => {
-      throw new Error('blocked')
+  describe('in a browser without a mail app, where asking for the draft changes nothing', () => {
+    async function submitWithoutMailApp(wrapper: VueWrapper): Promise<void> {
+      vi.useFakeTimers()
+      await wrapper.find('button.submit').trigger('click')
+      await vi.advanceTimersByTimeAsync(mailAppWaitMs)
+      vi.useRealTimers()
+      await flushPromises()
+    }
+
+    it('with the clipboard refused, keeps the text and says where to write', async () => {
+      writeText.mockRejectedValue(new Error('denied'))
+      const wrapper = mount(FeedbackPage)
+      await fill(wrapper, '希望有深色字体', 'qq 12345')
+      await submitWithoutMailApp(wrapper)
+      expect(toastText.value).toBe(`没能打开邮件，请写信到 ${supportEmail}`)
+      expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('希望有深色字体')
+      expect((wrapper.find('input').element as HTMLInputElement).value).toBe('qq 12345')
+      expect(currentPage.value).toBe('feedback')
     })
-    const wrapper = mount(FeedbackPage)
-    await fill(wrapper, '希望有深色字体')
-    await submit(wrapper)
-    expect(toastText.value).toBe(`没能打开邮件，反馈已复制，请发到 ${supportEmail}`)
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('希望有深色字体')
-    expect(currentPage.value).toBe('feedback')
+
+    it('with the text copied, says it is copied and where to send it, and clears the form', async () => {
+      const wrapper = mount(FeedbackPage)
+      await fill(wrapper, '希望有深色字体')
+      await submitWithoutMailApp(wrapper)
+      expect(writeText).toHaveBeenCalledWith('希望有深色字体')
+      expect(toastText.value).toBe(`没能打开邮件，反馈已复制，请发到 ${supportEmail}`)
+      expect(currentPage.value).toBe('about')
+    })
   })
 })

@@ -8,7 +8,7 @@ import { setTokenProvider } from '@/app/service/api'
 import { avatarUploadTimeoutMs } from '@/app/service/avatar-upload'
 import { getCapabilities } from '@/app/service/capabilities'
 import { appState, defaultAppState } from '@/app/state/state'
-import { jsonAnswer, noConnection, type FakeAnswer } from '@/app/testing/fake-fetch'
+import { heldAnswer, jsonAnswer, noConnection, type FakeAnswer } from '@/app/testing/fake-fetch'
 import { memoryStorage } from '@/app/testing/fake-stores'
 import ProfilePage from './ProfilePage.vue'
 
@@ -18,9 +18,10 @@ config.global.stubs = { teleport: true }
 /** The cropper as the page sees it: its two properties, and a way to confirm a crop. */
 const CropperStub = defineComponent({
   name: 'AvatarCropper',
-  props: { src: { type: String, default: '' }, open: { type: Boolean, default: false } },
+  props: { src: { type: String, default: '' }, open: { type: Boolean, default: false }, uploading: { type: Boolean, default: false } },
   emits: ['confirm', 'cancel'],
-  setup: (props) => () => h('div', { class: 'cropper-stub', 'data-open': String(props.open), 'data-src': props.src }),
+  setup: (props) => () =>
+    h('div', { class: 'cropper-stub', 'data-open': String(props.open), 'data-src': props.src, 'data-uploading': String(props.uploading) }),
 })
 
 const croppedPicture = 'data:image/webp;base64,UklGRg=='
@@ -215,6 +216,40 @@ describe('ProfilePage avatar', () => {
     expect(toastText.value).toBe(message)
     expect(cropper(wrapper).attributes()).toMatchObject({ 'data-open': 'true', 'data-src': 'blob:picked-1' })
     expect(appState.avatarUrl).toBe('')
+  })
+
+  const uploads = () => sent.filter((r) => r.url.startsWith('/api/user/avatar')).length
+
+  it('one upload at a time: the cropper says 上传中… meanwhile, and a second 确认 sends nothing', async () => {
+    const held = heldAnswer()
+    answers['/api/user/avatar'] = held.answer
+    const wrapper = await pickedAndCropped()
+    await confirmCrop(wrapper)
+    expect(cropper(wrapper).attributes('data-uploading')).toBe('true')
+    await confirmCrop(wrapper)
+    expect(uploads()).toBe(1)
+    held.release(jsonAnswer(200, { avatar_url: '/api/user/avatar/anon-1' }))
+    await flushPromises()
+    expect(cropper(wrapper).attributes()).toMatchObject({ 'data-open': 'false', 'data-uploading': 'false' })
+  })
+
+  it('a late answer to an upload whose cropper was closed changes nothing; the newer cropper stays and uploads on its own', async () => {
+    const held = heldAnswer()
+    answers['/api/user/avatar'] = held.answer
+    const wrapper = await pickedAndCropped()
+    await confirmCrop(wrapper)
+    wrapper.findComponent(CropperStub).vm.$emit('cancel')
+    await chooseFile(wrapper, png())
+    held.release(jsonAnswer(200, { avatar_url: '/api/user/avatar/anon-old' }))
+    await flushPromises()
+    expect(appState.avatarUrl).toBe('')
+    expect(toastText.value).toBe('')
+    expect(cropper(wrapper).attributes()).toMatchObject({ 'data-open': 'true', 'data-src': 'blob:picked-2', 'data-uploading': 'false' })
+
+    answers['/api/user/avatar'] = jsonAnswer(200, { avatar_url: '/api/user/avatar/anon-new' })
+    await confirmCrop(wrapper)
+    expect(appState.avatarUrl).toMatch(/^\/api\/user\/avatar\/anon-new\?t=\d+$/)
+    expect(cropper(wrapper).attributes('data-open')).toBe('false')
   })
 
   it('a stalled upload gives up after 30 s and keeps the cropper open', async () => {

@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { contactLimit, feedbackLetter, feedbackLimit, feedbackMailUrl, sendFeedback, type FeedbackEdges } from './feedback-mail'
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  contactLimit, feedbackLetter, feedbackLimit, feedbackMailUrl, mailAppWaitMs, openMailDraft, sendFeedback, type FeedbackEdges,
+} from './feedback-mail'
 
 function edges(opens: boolean, copies: boolean) {
   return {
-    openMail: vi.fn<FeedbackEdges['openMail']>(() => opens),
+    openMail: vi.fn<FeedbackEdges['openMail']>(async () => opens),
     copy: vi.fn<FeedbackEdges['copy']>(async () => copies),
   }
 }
@@ -43,6 +46,37 @@ describe('sendFeedback', () => {
     const phone = edges(true, true)
     await sendFeedback('字'.repeat(feedbackLimit + 20), '1'.repeat(contactLimit + 5), 'a@b.c', phone)
     expect(phone.copy.mock.calls[0]![0]).toBe(feedbackLetter('字'.repeat(feedbackLimit), '1'.repeat(contactLimit)))
+  })
+})
+
+describe('openMailDraft', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  function mailApp(assign: () => void): void {
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ assign } as unknown as Location)
+  }
+
+  it.each([
+    ['takes the focus', () => window.dispatchEvent(new Event('blur')), true],
+    ['throws', () => { throw new Error('blocked') }, false],
+  ])('a draft whose asking %s → %s', async (_name, assign, opened) => {
+    mailApp(assign)
+    expect(await openMailDraft('mailto:a@b.c')).toBe(opened)
+  })
+
+  it('counts a draft as not opened when the page keeps the focus, as a browser without a mail app does', async () => {
+    vi.useFakeTimers()
+    const assign = vi.fn()
+    mailApp(assign)
+    const opened = openMailDraft('mailto:a@b.c')
+    vi.advanceTimersByTime(mailAppWaitMs)
+    expect(await opened).toBe(false)
+    expect(assign).toHaveBeenCalledWith('mailto:a@b.c')
+    // A blur long after counts for nothing and leaves no listener behind.
+    window.dispatchEvent(new Event('blur'))
   })
 })
 

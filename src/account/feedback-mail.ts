@@ -5,13 +5,13 @@ export const contactLimit = 60
 
 /**
  * What became of a feedback: refused as empty, handed to the mail app (and copied as well
- * when the clipboard took it), only copied because no mail app could be asked, or neither.
+ * when the clipboard took it), only copied because no mail app came up, or neither.
  */
 export type FeedbackOutcome = 'empty' | 'mailed' | 'mailed-copied' | 'copied' | 'failed'
 
 export interface FeedbackEdges {
-  /** Asks the phone to open a mail draft; false when it refused at once. */
-  openMail(url: string): boolean
+  /** Asks the phone to open a mail draft; true once a mail app was seen to come up. */
+  openMail(url: string): Promise<boolean>
   copy(text: string): Promise<boolean>
 }
 
@@ -26,18 +26,37 @@ export function feedbackMailUrl(address: string, letter: string): string {
   return `mailto:${address}?subject=${encodeURIComponent('星屿意见反馈')}&body=${encodeURIComponent(letter)}`
 }
 
+/** How long a mail app may take to come up after the draft was asked for. */
+export const mailAppWaitMs = 1500
+
 /**
  * The browser and the phone shell both hand a mailto: address to the mail app without
- * leaving the page. Whether a mail app answered cannot be known, so the feedback is also
- * put on the clipboard.
+ * leaving the page, and say nothing when there is none. A mail app that comes up takes the
+ * focus or sends the page to the background; that is the only sign that the draft opened.
  */
-function openMailDraft(url: string): boolean {
-  try {
-    window.location.assign(url)
-    return true
-  } catch {
-    return false
-  }
+export function openMailDraft(url: string, waitMs = mailAppWaitMs): Promise<boolean> {
+  return new Promise((resolve) => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') finish(true)
+    }
+    const left = () => finish(true)
+    const timer = setTimeout(() => finish(false), waitMs)
+    function finish(opened: boolean): void {
+      clearTimeout(timer)
+      window.removeEventListener('blur', left)
+      window.removeEventListener('pagehide', left)
+      document.removeEventListener('visibilitychange', hidden)
+      resolve(opened)
+    }
+    window.addEventListener('blur', left)
+    window.addEventListener('pagehide', left)
+    document.addEventListener('visibilitychange', hidden)
+    try {
+      window.location.assign(url)
+    } catch {
+      finish(false)
+    }
+  })
 }
 
 export const deviceFeedbackEdges: FeedbackEdges = { openMail: openMailDraft, copy: copyText }
@@ -51,8 +70,9 @@ export async function sendFeedback(
 ): Promise<FeedbackOutcome> {
   if (!text.trim()) return 'empty'
   const letter = feedbackLetter(text.slice(0, feedbackLimit), contact.slice(0, contactLimit))
-  const mailed = edges.openMail(feedbackMailUrl(address, letter))
+  // Copied first: a page that has lost the focus to the mail app may no longer write the clipboard.
   const copied = await edges.copy(letter)
+  const mailed = await edges.openMail(feedbackMailUrl(address, letter))
   if (mailed) return copied ? 'mailed-copied' : 'mailed'
   return copied ? 'copied' : 'failed'
 }

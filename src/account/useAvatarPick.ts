@@ -14,7 +14,12 @@ import { uploadAvatar } from '@/app/service/avatar-upload'
 export function useAvatarPick(fileInput: Ref<HTMLInputElement | null>) {
   const cropperSrc = ref('')
   const cropperOpen = ref(false)
+  /** An upload is on its way; one at a time. */
+  const uploading = ref(false)
   let objectUrl = ''
+  // Each opening and closing of the cropper starts a new session; an upload's answer counts
+  // only in the session that sent it.
+  let session = 0
 
   function releaseObjectUrl(): void {
     if (objectUrl) URL.revokeObjectURL(objectUrl)
@@ -22,11 +27,13 @@ export function useAvatarPick(fileInput: Ref<HTMLInputElement | null>) {
   }
 
   function openCropper(src: string): void {
+    session += 1
     cropperSrc.value = src
     cropperOpen.value = true
   }
 
   function closeCropper(): void {
+    session += 1
     cropperOpen.value = false
     releaseObjectUrl()
     cropperSrc.value = ''
@@ -64,7 +71,16 @@ export function useAvatarPick(fileInput: Ref<HTMLInputElement | null>) {
   }
 
   async function onCropConfirmed(dataUrl: string): Promise<void> {
-    const result = await uploadAvatar(dataUrl)
+    if (uploading.value) return
+    const sent = session
+    uploading.value = true
+    let result
+    try {
+      result = await uploadAvatar(dataUrl, Date.now, () => sent === session)
+    } finally {
+      uploading.value = false
+    }
+    if (result.outcome === 'dropped') return
     if (result.outcome === 'stored') {
       showToast('头像已更新')
       closeCropper()
@@ -78,5 +94,5 @@ export function useAvatarPick(fileInput: Ref<HTMLInputElement | null>) {
 
   onBeforeUnmount(releaseObjectUrl)
 
-  return { cropperSrc, cropperOpen, pickAvatarSource, onFileChosen, onCropCancelled: closeCropper, onCropConfirmed }
+  return { cropperSrc, cropperOpen, uploading, pickAvatarSource, onFileChosen, onCropCancelled: closeCropper, onCropConfirmed }
 }

@@ -115,6 +115,25 @@ export function useWheelGestures<K extends string>(options: WheelGestureOptions<
     if (mayCommit()) glide(key)
   }
 
+  /**
+   * Brings every wheel still moving to rest on the row it is on its way to, at once, and
+   * commits that row: a choice confirmed straight after a swipe takes what the wheel shows,
+   * not what it showed before the swipe.
+   */
+  function settle(): void {
+    const moving = new Set(settleTimers.keys())
+    if (drag.value) moving.add(drag.value.key)
+    cancelSettle()
+    drag.value = null
+    for (const key of moving) {
+      const el = elements.get(key)
+      if (!el) continue
+      const row = rowOnBand(key)
+      el.scrollTop = row * wheelRowHeight
+      options.commit(key, row)
+    }
+  }
+
   function mouseWheel(): void {
     options.touched?.()
   }
@@ -142,7 +161,7 @@ export function useWheelGestures<K extends string>(options: WheelGestureOptions<
     drag.value = null
   })
 
-  return { drag, bind, place, rowOnBand, cancelSettle, pointerDown, pointerMove, pointerEnd, mouseWheel, scroll, scrollEnd, key }
+  return { drag, bind, place, rowOnBand, cancelSettle, settle, pointerDown, pointerMove, pointerEnd, mouseWheel, scroll, scrollEnd, key }
 }
 
 export type WheelGestures<K extends string> = ReturnType<typeof useWheelGestures<K>>

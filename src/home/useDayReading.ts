@@ -118,7 +118,7 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
     const day = shownDay.value
     const listener: PartListener = (part) => {
       if (part.part === 'message') {
-        for (const entry of part.recorded) recordWinner(day, entry.key)
+        for (const entry of part.recorded) recordWinner(day, entry.key, entry.birth)
         message.value = part.message
       } else if (part.part === 'report') {
         report.value = part.report

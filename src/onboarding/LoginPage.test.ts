@@ -156,6 +156,19 @@ describe('LoginPage phone check', () => {
     expect(requests('POST /api/auth/sms/send')).toHaveLength(0)
   })
 
+  it.each([
+    ['a leading space', ' 13800138000'],
+    ['spaces in groups', '138 0013 8000'],
+    ['hyphens', '138-0013-8000'],
+  ])('a number typed or pasted with %s keeps all eleven digits, and nothing more', async (_name, typed) => {
+    const wrapper = await mountLogin()
+    await fill(wrapper, { phone: typed })
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect(wrapper.find('.phone-hint').exists()).toBe(false)
+    await fill(wrapper, { phone: '138001380001234' })
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
+  })
+
   it('asks for the captcha answer before sending', async () => {
     const wrapper = await mountLogin()
     await fill(wrapper, { phone: '13812345678', captcha: '  ' })

@@ -77,6 +77,51 @@ describe('TarotPage question field', () => {
     expect([appState.fragBalance, shownView(wrapper), fetch.mock.calls.length]).toEqual([100, 'input', 0])
   })
 
+  describe('with an input method composing', () => {
+    /** An input method composes `steps` after the committed `before`, then commits `commit`. */
+    async function compose(wrapper: VueWrapper, before: string, steps: string[], commit: string) {
+      const field = wrapper.find<HTMLInputElement>('#tarot-question')
+      await typeQuestion(wrapper, before)
+      field.element.dispatchEvent(new CompositionEvent('compositionstart'))
+      const during: { value: string; counter: string; warned: boolean }[] = []
+      for (const step of steps) {
+        field.element.value = before + step
+        field.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
+        await wrapper.vm.$nextTick()
+        during.push({ value: field.element.value, counter: wrapper.find('.counter').text(), warned: wrapper.find('.warning').exists() })
+      }
+      field.element.value = before + commit
+      field.element.dispatchEvent(new InputEvent('input', { isComposing: true }))
+      field.element.dispatchEvent(new CompositionEvent('compositionend', { data: commit }))
+      await wrapper.vm.$nextTick()
+      return { during, value: field.element.value, counter: wrapper.find('.counter').text() }
+    }
+
+    it('leaves the pinyin alone near the limit and keeps the committed characters', async () => {
+      const before = '一二三四五六七八九十'.repeat(3).slice(0, 26)
+      const result = await compose(mount(TarotPage), before, ['xiang', 'xiangqin'], '相亲')
+      expect(result.during.map((d) => [d.value, d.counter])).toEqual([
+        [before + 'xiang', '26/30'],
+        [before + 'xiangqin', '26/30'],
+      ])
+      expect([result.value, result.counter]).toEqual([before + '相亲', '28/30'])
+    })
+
+    it('cuts a commit that runs past the limit when it commits', async () => {
+      const before = '问'.repeat(28)
+      const result = await compose(mount(TarotPage), before, ['xiangqin'], '相亲相亲')
+      expect([result.value, result.counter]).toEqual([before + '相亲', '30/30'])
+    })
+
+    it('checks only committed text: pinyin on its way to 南昌 never warns', async () => {
+      const wrapper = mount(TarotPage)
+      const result = await compose(wrapper, '去', ['nan', 'nanchang'], '南昌')
+      expect(result.during.map((d) => d.warned)).toEqual([false, false])
+      expect(result.value).toBe('去南昌')
+      expect(submit(wrapper).attributes('disabled')).toBeUndefined()
+    })
+  })
+
   it('shows a spread\'s description once it is tapped and the mode pills only toast', async () => {
     const wrapper = mount(TarotPage)
     expect(wrapper.find('.detail').classes()).not.toContain('open')

@@ -20,7 +20,8 @@ describe('savedHomeProfile', () => {
     ],
     ['a damaged field read as empty', { name: '阿星', birth: '1995-06-15', gender: 1 }, { birth: '1995-06-15', ...noDetails }],
     ['no birth', { name: '阿星', birth: '' }, null],
-    ['no name', { birth: '1995-06-15' }, null],
+    ['a birth with the nickname cleared', { name: '', birth: '1995-06-15' }, { birth: '1995-06-15', ...noDetails }],
+    ['a birth and no name at all', { birth: '1995-06-15' }, { birth: '1995-06-15', ...noDetails }],
     ['a birth that is not text', { name: '阿星', birth: 19950615 }, null],
     ['a list', [1, 2], null],
   ])('%s', (_name, saved, expected) => {

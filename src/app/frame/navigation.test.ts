@@ -115,7 +115,9 @@ describe('defaultPage', () => {
   it.each([
     ['阿星', '1995-06-15', 'home'],
     ['阿星', '', 'cover'],
-    ['', '1995-06-15', 'cover'],
+    // A cleared nickname is no reason to run through onboarding again.
+    ['', '1995-06-15', 'home'],
+    ['', '', 'cover'],
   ])('name %j birth %j → %s', (name, birth, page) => {
     appState.name = name
     appState.birth = birth

@@ -92,8 +92,9 @@ function previousInChain(page: PageId): PageId | undefined {
   return chain[chain.indexOf(page) - 1]
 }
 
+/** Home once a birth date is stored, whatever the nickname (the profile may clear it); else onboarding. */
 export function defaultPage(): PageId {
-  return appState.name && appState.birth ? 'home' : 'cover'
+  return appState.birth ? 'home' : 'cover'
 }
 
 /** Screens call this before an action that needs a confirmed account. */

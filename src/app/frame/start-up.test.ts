@@ -64,6 +64,13 @@ describe('startApp', () => {
     expect(started.toasts).toEqual([])
   })
 
+  it.each([
+    ['a birth with the nickname cleared', 'home', { ...profile, name: '' }],
+    ['a nickname without a birth', 'cover', { ...profile, birth: '' }],
+  ])('%s starts on %s', async (_name, page, saved) => {
+    expect((await coldStart(JSON.stringify(saved))).currentPage.value).toBe(page)
+  })
+
   it('a start that fails part-way still opens: the saved object is kept aside, the defaults start, one toast', async () => {
     historyStoreFailures.left = 1
     const text = JSON.stringify(profile)

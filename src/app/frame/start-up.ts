@@ -6,7 +6,7 @@ import { appState, defaultAppState, historyStore } from '../state/state'
 import {
   installSaveObserver, loadAppState, reportingSave, setSavedStateAside,
 } from '../state/state-persistence'
-import { currentPage, enforceLoginGate } from './navigation'
+import { currentPage, defaultPage, enforceLoginGate } from './navigation'
 import { showToast } from './toast'
 
 export const stateSetAsideText = '本机保存的资料读不出来，已另存一份，先按初始设置打开'
@@ -39,7 +39,7 @@ function wireState(): void {
   const scope = effectScope(true)
   try {
     scope.run(() => {
-      currentPage.value = appState.name && appState.birth ? 'home' : 'cover'
+      currentPage.value = defaultPage()
       enforceLoginGate()
       installSaveObserver(save)
       save()

@@ -50,6 +50,21 @@ describe('uploadAvatar', () => {
     expect(appState.avatarUrl).toBe('/img/old.png')
   })
 
+  it.each([
+    ['a stored picture', jsonAnswer(200, { avatar_url: '/api/user/avatar/anon-1' })],
+    ['a failure', jsonAnswer(500, {})],
+  ])('%s no longer wanted changes nothing', async (_name, answer) => {
+    stubFetch(answer)
+    expect(await uploadAvatar(picture, Date.now, () => false)).toEqual({ outcome: 'dropped' })
+    expect(appState.avatarUrl).toBe('/img/old.png')
+  })
+
+  it('a 401 no longer wanted still ends the session', async () => {
+    stubFetch(jsonAnswer(401, {}))
+    expect(await uploadAvatar(picture, Date.now, () => false)).toEqual({ outcome: 'signed-out' })
+    expect(appState.clientToken).toBe('')
+  })
+
   it('a service that never answers counts as no answer after 30 s', async () => {
     vi.useFakeTimers()
     stubFetch('stall')

@@ -5,6 +5,8 @@ import { clearSession } from '../frame/navigation'
 
 export type AvatarUpload =
   | { outcome: 'stored' }
+  /** The answer came when it was no longer wanted (its cropper was closed): nothing changed. */
+  | { outcome: 'dropped' }
   /** The token was refused; the session is already cleared, so the login gate will ask. */
   | { outcome: 'signed-out' }
   | { outcome: 'failed'; message: string }
@@ -44,15 +46,19 @@ async function send(dataUrl: string): Promise<Answer | null> {
   }
 }
 
-/** Sends the cropped picture; on success the avatar points at the stored one. */
-export async function uploadAvatar(dataUrl: string, now: () => number = Date.now): Promise<AvatarUpload> {
+/**
+ * Sends the cropped picture; on success the avatar points at the stored one, unless `wanted`
+ * says by then that the answer no longer counts. A refused token ends the session either way.
+ */
+export async function uploadAvatar(dataUrl: string, now: () => number = Date.now, wanted: () => boolean = () => true): Promise<AvatarUpload> {
   const answer = await send(dataUrl)
-  if (!answer) return { outcome: 'failed', message: avatarNoAnswerText }
-  const fields = isRecord(answer.body) ? answer.body : {}
-  if (answer.status === 401) {
+  if (answer?.status === 401) {
     clearSession()
     return { outcome: 'signed-out' }
   }
+  if (!wanted()) return { outcome: 'dropped' }
+  if (!answer) return { outcome: 'failed', message: avatarNoAnswerText }
+  const fields = isRecord(answer.body) ? answer.body : {}
   if (answer.status < 200 || answer.status > 299) {
     const error = typeof fields.error === 'string' && fields.error.trim() ? fields.error : `头像上传失败（HTTP ${answer.status}）`
     return { outcome: 'failed', message: error }

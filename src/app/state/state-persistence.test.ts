@@ -119,8 +119,11 @@ describe('loadAppState', () => {
       [{ date: '2027-01-10', count: 'x' }], [{ date: '2027-01-10', type: '', count: 1 }]],
     ['a harvest without a text date is dropped', 'fragHistory',
       [{ date: 20270110, type: '钱财', count: 1 }, 'x', null], []],
-    ['a winner keeps date and key only', 'recentGroups',
-      [{ date: '2027-01-10', key: 'connect|up', note: { a: { b: 1 } } }], [{ date: '2027-01-10', key: 'connect|up' }]],
+    ['a winner keeps date, key and birth tag only', 'recentGroups',
+      [{ date: '2027-01-10', key: 'connect|up', birth: '0a1b2c3d', note: { a: { b: 1 } } }], [{ date: '2027-01-10', key: 'connect|up', birth: '0a1b2c3d' }]],
+    ['a winner\'s birth tag that is no tag is dropped', 'recentGroups',
+      [{ date: '2027-01-10', key: 'connect|up', birth: 'x'.repeat(99) }, { date: '2027-01-09', key: 'change|up', birth: 7 }],
+      [{ date: '2027-01-10', key: 'connect|up' }, { date: '2027-01-09', key: 'change|up' }]],
     ['a winner without a text key is dropped', 'recentGroups', [{ date: '2027-01-10', key: 3 }, [1]], []],
   ] as const)('%s', async (_name, field, stored, expected) => {
     const { written } = await loadFrom({ fragBalance: 1, fragTotal: 1, [field]: stored })

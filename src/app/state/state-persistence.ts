@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
-import type { HistoryEntry } from '@/lib/message/history'
+import { birthTagPattern, type HistoryEntry } from '@/lib/message/history'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
 import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
@@ -166,7 +166,8 @@ function harvestRecordOf(entry: unknown): HarvestRecord | null {
 
 function historyEntryOf(entry: unknown): HistoryEntry | null {
   if (!isRecord(entry) || typeof entry.date !== 'string' || typeof entry.key !== 'string') return null
-  return { date: entry.date, key: entry.key }
+  const { date, key, birth } = entry
+  return typeof birth === 'string' && birthTagPattern.test(birth) ? { date, key, birth } : { date, key }
 }
 
 function isElement(value: unknown): value is StoredFiveElements['minE'] {

@@ -166,6 +166,17 @@ describe('BirthInfoPicker', () => {
       expect(year.scrollTop).toBe(11 * 54 + 20)
     })
 
+    it('确定 while a wheel is still moving takes the row it is moving to and rests it there', async () => {
+      const wrapper = await openPicker({ kind: 'date', birth: '2000-03-04' })
+      const day = wheel(wrapper, 'day')
+      pointer(day, 'pointerdown', 'touch')
+      day.scrollTop = 6 * 54 + 20
+      day.dispatchEvent(new Event('scroll'))
+      vi.advanceTimersByTime(100)
+      expect(await confirm(wrapper)).toEqual({ kind: 'date', birth: '2000-03-07' })
+      expect(day.scrollTop).toBe(6 * 54)
+    })
+
     it('scrollend snaps to the nearest row at once', async () => {
       const wrapper = await openPicker({ kind: 'date', birth: '2000-03-04' })
       const month = wheel(wrapper, 'month')

@@ -139,6 +139,7 @@ export function useBirthSelection(input: BirthPickerInput) {
 
   /** The pick of the open kind: what the wheels show once touched, else what was stored. */
   function pick(): BirthPick | null {
+    gestures.settle()
     if (input.kind === 'date') {
       return { kind: 'date', birth: wheelsTouched || !input.birth ? dayKey(date.value) : input.birth }
     }

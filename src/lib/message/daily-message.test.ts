@@ -5,7 +5,7 @@ import { dimensionLabels, dimensionOrder } from '@/data/message-labels'
 import { shiftDate } from '../calendar'
 import { calmCopy, dailyMessage, daySeasonInfo, pickByDate, type DailyMessage } from './daily-message'
 import type { HistoryEntry } from './history'
-import { setHistoryStore } from './resonance'
+import { birthTag, setHistoryStore } from './resonance'
 import type { EngineBirth, Signal } from './signals'
 
 // Fixed signals for the assembly cases; null runs the real engines.
@@ -116,7 +116,7 @@ describe('recording the winner', () => {
     const second = dailyMessage(birth, day)
     expect(second).toEqual(first)
     expect(store.push).toHaveBeenCalledTimes(1)
-    expect(store.entries).toEqual([{ date: '2026-09-14', key: 'decide|down' }, { date: '2026-09-13', key: 'overall|up' }])
+    expect(store.entries).toEqual([{ date: '2026-09-14', key: 'decide|down', birth: birthTag(birth) }, { date: '2026-09-13', key: 'overall|up' }])
   })
 
   it('keeps the day\'s winner when recording it pushed the oldest earlier key out of a full history', () => {
@@ -137,6 +137,18 @@ describe('recording the winner', () => {
     expect(first.winner?.key).toBe('decide|down')
     expect(store.entries.map((e) => e.key)).not.toContain('connect|up')
     expect(dailyMessage(birth, day).winner?.key).toBe('decide|down')
+  })
+
+  it('after a birth edit the same day, the corrected birth reads its own pick, and the day keeps its first entry', () => {
+    const store = memoryStore()
+    setHistoryStore(store)
+    fake.signals = [sig('bazi', 'overall|up', 2), sig('astro', 'connect|down', 3)]
+    expect(dailyMessage(birth, day).winner?.key).toBe('overall|up')
+    // The corrected birth's own pick is overall|flat (level 1, two engines) over overall|up.
+    fake.signals = [sig('bazi', 'overall|up', 2), sig('huangli', 'overall|flat', 1), sig('ziwei', 'overall|flat', 1)]
+    const message = dailyMessage({ ...birth, day: 16 }, day)
+    expect([message.winner?.key, message.winner?.level, message.winner?.engineCount]).toEqual(['overall|flat', 1, 2])
+    expect(store.entries.map((e) => e.key)).toEqual(['overall|up'])
   })
 
   it.each([

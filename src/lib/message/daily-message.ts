@@ -4,7 +4,7 @@ import { lunarDay, type LunarDay } from '../calendar'
 import { collectSignals } from './collect-signals'
 import { spacedDate, type CalendarDate } from '../day'
 import { dimensionSummary, type DimensionSummary } from './dimension-summary'
-import { pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
+import { birthTag, pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
 import type { EngineBirth, Signal } from './signals'
 
 /** The day's place in the seasons; a part the calendar cannot give is empty. */
@@ -97,9 +97,10 @@ function calmConclusion(season: DaySeasonInfo, gz: string): string {
 export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, override?: readonly unknown[] | null): DailyMessage {
   const signals = collectSignals(birth, date)
   const recent = recentGroupKeys(date, override)
-  const keep = override === undefined ? recordedWinnerKey(date) : undefined
+  const tag = birthTag(birth)
+  const keep = override === undefined ? recordedWinnerKey(date, tag) : undefined
   const winner = pickResonance(signals, { recentGroups: recent, exclude: recent[0], keep }) ?? null
-  if (override === undefined && winner) recordWinner(date, winner.key)
+  if (override === undefined && winner) recordWinner(date, winner.key, tag)
 
   const day = lunarDay(date)
   const { gan, zhi } = day.pillar()

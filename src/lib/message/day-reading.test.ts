@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
-import type { HistoryEntry } from './history'
+import { birthTagPattern, type HistoryEntry } from './history'
 import { engineThreadName, profileOfThreadName } from './reading-request'
 import { setHistoryStore } from './resonance'
 import { placedBirth } from '../placed-birth'
@@ -127,6 +127,6 @@ describe('copiedHistory', () => {
     setHistoryStore(store)
     const first = readMessage(placedBirth(profile), day)
     readMessage(placedBirth(profile), day)
-    expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key }] : [])
+    expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key, birth: expect.stringMatching(birthTagPattern) }] : [])
   })
 })

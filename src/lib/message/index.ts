@@ -5,7 +5,7 @@
 export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
 export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
-export type { HistoryEntry } from './history'
+export { birthTagPattern, type HistoryEntry } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayReadingRequest, type HomeDial } from './reading-request'
 export { recentGroupKeys, recordWinner, setHistoryStore, type Resonance } from './resonance'

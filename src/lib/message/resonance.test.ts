@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { HistoryEntry } from './history'
+import { birthTagPattern, type HistoryEntry } from './history'
 import {
+  birthTag,
   pickResonance,
   recencyPenalty,
   recentGroupKeys,
@@ -8,7 +9,7 @@ import {
   recordWinner,
   setHistoryStore,
 } from './resonance'
-import type { Signal } from './signals'
+import type { EngineBirth, Signal } from './signals'
 
 function sig(engine: Signal['engine'], key: string, level: Signal['level'], weight = 1, personalized = true): Signal {
   const [dimension, direction] = key.split('|') as [Signal['dimension'], Signal['direction']]
@@ -131,5 +132,24 @@ describe('recordWinner', () => {
     expect(store.entries.map((e) => e.date)).toEqual(['2026-09-08', '2026-09-07', '2026-09-06', '2026-09-05', '2026-09-04', '2026-09-03', '2026-09-02'])
     setHistoryStore({ list: () => [], push: () => { throw new Error('full') } })
     expect(() => recordWinner(day, 'overall|up')).not.toThrow()
+  })
+})
+
+describe('birthTag', () => {
+  const birth: EngineBirth = { year: 1995, month: 6, day: 15, timezone: 8, hour: 12, minute: 0, gender: '女', latitude: 30.27, longitude: 120.15 }
+
+  it('gives the same tag of eight hex digits for the same birth', () => {
+    expect(birthTag({ ...birth })).toBe(birthTag(birth))
+    expect(birthTag(birth)).toMatch(birthTagPattern)
+  })
+
+  it.each([
+    ['day', { day: 16 }],
+    ['hour', { hour: 14 }],
+    ['no hour', { hour: undefined }],
+    ['gender', { gender: '男' as const }],
+    ['place', { longitude: 121.47 }],
+  ])('tells another %s apart', (_name, change) => {
+    expect(birthTag({ ...birth, ...change })).not.toBe(birthTag(birth))
   })
 })

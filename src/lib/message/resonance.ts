@@ -1,6 +1,6 @@
 import { dayKey, type CalendarDate } from '../day'
 import type { HistoryEntry, HistoryStore } from './history'
-import type { Dimension, Direction, EngineKey, Level, Signal } from './signals'
+import type { Dimension, Direction, EngineBirth, EngineKey, Level, Signal } from './signals'
 
 /** A group key: dimension and direction joined by a vertical bar. */
 export const groupKeyPattern = /^(connect|change|decide|overall)\|(up|flat|down)$/
@@ -145,30 +145,48 @@ export function recentGroupKeys(date: CalendarDate, override?: unknown): string[
 }
 
 /**
- * The winner recorded for the day, if any. Recording it can push the oldest earlier
- * entry out of a full history, so the recent keys read again that day may differ from
- * the first reading; keeping this key keeps the day's message as it was first shown.
+ * A short tag of the birth fields the engines read (a 32-bit FNV-1a hash), so a day's entry
+ * tells whether it was picked for the birth read now without keeping the birth a second time.
  */
-export function recordedWinnerKey(date: CalendarDate): string | undefined {
+export function birthTag(birth: EngineBirth): string {
+  const text = [birth.year, birth.month, birth.day, birth.hour, birth.minute, birth.timezone, birth.gender, birth.latitude, birth.longitude]
+    .map((part) => (part === undefined ? '' : String(part)))
+    .join('|')
+  let hash = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193)
+  return (hash >>> 0).toString(16).padStart(8, '0')
+}
+
+function dayEntry(history: readonly unknown[], today: string): Partial<HistoryEntry> | undefined {
+  return history.find((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === today) as Partial<HistoryEntry> | undefined
+}
+
+/**
+ * The winner recorded for the day, if it was picked for the same birth. Recording it can push
+ * the oldest earlier entry out of a full history, so the recent keys read again that day may
+ * differ from the first reading; keeping this key keeps the day's message as it was first
+ * shown. After a birth edit the day's entry belongs to another birth, and the new birth reads
+ * its own pick.
+ */
+export function recordedWinnerKey(date: CalendarDate, birth: string): string | undefined {
   if (!store) return undefined
   try {
     const history: unknown = store.list()
     if (!Array.isArray(history)) return undefined
-    const today = isoDate(date)
-    const entry = history.find((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === today) as Partial<HistoryEntry> | undefined
-    return typeof entry?.key === 'string' && groupKeyPattern.test(entry.key) ? entry.key : undefined
+    const entry = dayEntry(history, isoDate(date))
+    return typeof entry?.key === 'string' && groupKeyPattern.test(entry.key) && entry.birth === birth ? entry.key : undefined
   } catch {
     return undefined
   }
 }
 
-/** Records the day's first winner; later winners of the same day change nothing. */
-export function recordWinner(date: CalendarDate, key: string): void {
+/** Records the day's first winner, with the tag of its birth; later winners of the same day change nothing. */
+export function recordWinner(date: CalendarDate, key: string, birth?: string): void {
   if (!store || !key) return
-  const entry: HistoryEntry = { date: isoDate(date), key }
+  const entry: HistoryEntry = birth === undefined ? { date: isoDate(date), key } : { date: isoDate(date), key, birth }
   try {
     const history: unknown = store.list()
-    if (Array.isArray(history) && history.some((e: unknown) => (e as Partial<HistoryEntry> | null)?.date === entry.date)) return
+    if (Array.isArray(history) && dayEntry(history, entry.date)) return
     store.push(entry)
   } catch {
     // The history is a nicety: a failing store must not cost the user the day's message.
