@@ -4,8 +4,7 @@ import { Solar } from 'lunar-typescript'
 import { shiftDate } from '../src/lib/calendar'
 import { dailyMessage } from '../src/lib/message/daily-message'
 import type { CalendarDate } from '../src/lib/day'
-import type { HistoryEntry } from '../src/lib/message/history'
-import { setHistoryStore } from '../src/lib/message/resonance'
+import type { HistoryEntry, HistoryStore } from '../src/lib/message/history'
 import type { EngineBirth } from '../src/lib/message/signals'
 import { hourToTimeIndex } from '../src/lib/ganzhi'
 import { median, printTable, verdict } from './table'
@@ -78,19 +77,19 @@ function timed(fn: () => unknown): number {
  */
 export async function run(): Promise<void> {
   const history: HistoryEntry[] = []
-  setHistoryStore({
+  const store: HistoryStore = {
     list: () => history,
     push: (e: HistoryEntry) => {
       history.unshift(e)
       history.splice(7)
     },
-  })
+  }
   const rows: string[][] = []
   for (const [name, birth] of births) {
     history.length = 0
     const library = libraryDay(birth)
     const before = shiftDate(firstDay, -1)
-    dailyMessage(birth, before)
+    dailyMessage(birth, before, store)
     library(before)
     const messageMs: number[] = []
     const libraryMs: number[] = []
@@ -98,7 +97,7 @@ export async function run(): Promise<void> {
     for (let i = 0; i < days; i++, date = shiftDate(date, 1)) {
       const d = date
       // Whichever runs first on a new day meets colder caches: take turns.
-      const message = () => messageMs.push(timed(() => dailyMessage(birth, d)))
+      const message = () => messageMs.push(timed(() => dailyMessage(birth, d, store)))
       const bare = () => libraryMs.push(timed(() => library(d)))
       if (i % 2) {
         message()
@@ -120,7 +119,6 @@ export async function run(): Promise<void> {
       verdict(m < maxNewDayMs, `< ${maxNewDayMs} ms`),
     ])
   }
-  setHistoryStore(undefined)
   console.log(`median per day over ${days} consecutive days from ${firstDay.year}-01-01, both timed in this run`)
   printTable(['birth', 'dailyMessage', 'bare library calls', 'ratio', 'ratio target', 'new-day target'], rows)
 }

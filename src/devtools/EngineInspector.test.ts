@@ -63,7 +63,7 @@ describe('EngineInspector', () => {
     field.dispatchEvent(new Event('input'))
     await nextTick()
     expect(testDate.value).toBe('2026-09-09')
-    expect(messageMock).toHaveBeenLastCalledWith(expect.anything(), { year: 2026, month: 9, day: 9 })
+    expect(messageMock).toHaveBeenLastCalledWith(expect.anything(), { year: 2026, month: 9, day: 9 }, [])
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.includes('今天'))!.click()
     expect(testDate.value).toBe('')
   })

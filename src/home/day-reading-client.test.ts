@@ -3,6 +3,7 @@ import type { DayReadingPart, DayReadingRequest } from '@/lib/message/reading-re
 import { placedBirth } from '@/lib/placed-birth'
 
 vi.mock('@/lib/message/day-reading', () => ({
+  copiedHistory: () => ({ list: () => [], push: () => undefined, recorded: [] }),
   readMessage: () => null,
   readReport: () => null,
   readDial: () => ({ planets: [], basis: 'natal' }),

@@ -20,9 +20,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
  * paint the message before the report and the dial are read.
  */
 async function readHere(id: number): Promise<void> {
-  const { readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
+  const { copiedHistory, readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
   const steps: ((r: DayReadingRequest) => DayReadingPart)[] = [
-    (r) => ({ part: 'message', message: readMessage(r.profile, r.day), recorded: [] }),
+    (r) => {
+      const store = copiedHistory(r.history)
+      return { part: 'message', message: readMessage(r.profile, r.day, store), recorded: store.recorded }
+    },
     (r) => ({ part: 'report', report: readReport(r.profile, r.day) }),
     (r) => ({ part: 'dial', dial: readDial(r.profile, r.day) }),
   ]

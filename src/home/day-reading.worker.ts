@@ -1,7 +1,6 @@
 import { copiedHistory, readDial, readMessage, readReport, warmReading } from '@/lib/message/day-reading'
 import { chinaDayAt } from '@/lib/day'
 import { profileOfThreadName, type DayReadingPart, type DayReadingRequest } from '@/lib/message/reading-request'
-import { setHistoryStore } from '@/lib/message/resonance'
 
 // The engines' own thread: the screen's thread stays free to paint while a day is read, and
 // each part is sent the moment it is ready, the message first.
@@ -14,8 +13,7 @@ const scope = self as unknown as {
 scope.onmessage = (event) => {
   const { id, profile, day, history } = event.data
   const store = copiedHistory(history)
-  setHistoryStore(store)
-  scope.postMessage({ id, part: 'message', message: readMessage(profile, day), recorded: store.recorded })
+  scope.postMessage({ id, part: 'message', message: readMessage(profile, day, store), recorded: store.recorded })
   scope.postMessage({ id, part: 'report', report: readReport(profile, day) })
   scope.postMessage({ id, part: 'dial', dial: readDial(profile, day) })
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { readDial, readMessage, readReport } from '@/lib/message/day-reading'
-import { setHistoryStore } from '@/lib/message/resonance'
 import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
 import { winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture } from './testing/home-report-fixtures'
@@ -22,7 +21,6 @@ function damaged(damage: (record: FinishedReading) => void): string {
 
 afterEach(() => {
   localStorage.clear()
-  setHistoryStore(undefined)
 })
 
 describe('the stored reading', () => {
@@ -39,7 +37,7 @@ describe('the stored reading', () => {
   })
 
   it('keeps what the engines read for a real birth and day', () => {
-    const real = { inputs, message: readMessage(profile, day), report: readReport(profile, day), dial: readDial(profile, day)! }
+    const real = { inputs, message: readMessage(profile, day, null), report: readReport(profile, day), dial: readDial(profile, day)! }
     expect(real.message).not.toBeNull()
     storeReading(real)
     expect(loadStoredReading()).toEqual(real)

@@ -1,5 +1,5 @@
 import { onScopeDispose, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
-import { appState } from '@/app/state/state'
+import { appState, historyStore } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/message/daily-message'
 import type { CalendarDate } from '@/lib/day'
@@ -39,7 +39,7 @@ function knownReading(): FinishedReading | null {
  * The day's own entry is left out, so recording the day's winner does not read the day again.
  */
 function readingInputs(day: CalendarDate): string {
-  return JSON.stringify([placedBirth(appState), day, recentGroupKeys(day)])
+  return JSON.stringify([placedBirth(appState), day, recentGroupKeys(historyStore, day)])
 }
 
 /** The request for a day, from the state as it is now. */
@@ -118,7 +118,7 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
     const day = shownDay.value
     const listener: PartListener = (part) => {
       if (part.part === 'message') {
-        for (const entry of part.recorded) recordWinner(day, entry.key, entry.birth)
+        for (const entry of part.recorded) recordWinner(historyStore, day, entry.key, entry.birth)
         message.value = part.message
       } else if (part.part === 'report') {
         report.value = part.report

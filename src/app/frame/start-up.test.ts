@@ -3,21 +3,7 @@ import { nextTick } from 'vue'
 import { stateStorageKey, unreadableStateKey } from '../state/storage-keys'
 import { fakeCredentials, memoryStorage } from '../testing/fake-stores'
 
-const historyStoreFailures = vi.hoisted(() => ({ left: 0 }))
-
-vi.mock('@/lib/message/resonance', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/lib/message/resonance')>()
-  return {
-    ...actual,
-    setHistoryStore: (store: Parameters<typeof actual.setHistoryStore>[0]) => {
-      if (historyStoreFailures.left > 0) {
-        historyStoreFailures.left -= 1
-        throw new Error('history store refused')
-      }
-      actual.setHistoryStore(store)
-    },
-  }
-})
+const gateFailures = vi.hoisted(() => ({ left: 0 }))
 
 /** A member nested ten thousand levels deep, as a damaged or hostile saved object may hold. */
 function deeplyNested(levels: number): string {
@@ -27,6 +13,20 @@ function deeplyNested(levels: number): string {
 /** A fresh copy of the frame's modules on the given store, as at a cold start. */
 async function coldStart(saved: string | null, token = 'tok', storage = memoryStorage(saved === null ? {} : { [stateStorageKey]: saved })) {
   vi.resetModules()
+  // The login gate is one of the start's wiring steps: failing it once fails a start part-way.
+  vi.doMock('./navigation', async (importOriginal) => {
+    const actual = await importOriginal<typeof import('./navigation')>()
+    return {
+      ...actual,
+      enforceLoginGate: () => {
+        if (gateFailures.left > 0) {
+          gateFailures.left -= 1
+          throw new Error('gate refused')
+        }
+        actual.enforceLoginGate()
+      },
+    }
+  })
   const persistence = await import('../state/state-persistence')
   persistence.usePersistence({ storage, credentials: fakeCredentials(token) })
   const { startApp } = await import('./start-up')
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
-  historyStoreFailures.left = 0
+  gateFailures.left = 0
   vi.useRealTimers()
 })
 
@@ -72,7 +72,7 @@ describe('startApp', () => {
   })
 
   it('a start that fails part-way still opens: the saved object is kept aside, the defaults start, one toast', async () => {
-    historyStoreFailures.left = 1
+    gateFailures.left = 1
     const text = JSON.stringify(profile)
     const started = await coldStart(text)
     expect(started.storage.getItem(unreadableStateKey)).toBe(text)

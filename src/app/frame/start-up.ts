@@ -1,8 +1,7 @@
 import { effectScope } from 'vue'
 import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
-import { setHistoryStore } from '@/lib/message/resonance'
 import { setTokenProvider } from '../service/api'
-import { appState, defaultAppState, historyStore } from '../state/state'
+import { appState, defaultAppState } from '../state/state'
 import {
   installSaveObserver, loadAppState, reportingSave, setSavedStateAside,
 } from '../state/state-persistence'
@@ -43,7 +42,6 @@ function wireState(): void {
       enforceLoginGate()
       installSaveObserver(save)
       save()
-      setHistoryStore(historyStore)
     })
   } catch (error) {
     scope.stop()

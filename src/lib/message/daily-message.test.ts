@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { branchOrder, stemOrder } from '@/data/ganzhi'
 import { messageCopy } from '@/data/message-copy'
 import { dimensionLabels, dimensionOrder } from '@/data/message-labels'
 import { shiftDate } from '../calendar'
 import { calmCopy, dailyMessage, daySeasonInfo, pickByDate, type DailyMessage } from './daily-message'
 import type { HistoryEntry } from './history'
-import { birthTag, setHistoryStore } from './resonance'
+import { birthTag } from './resonance'
 import type { EngineBirth, Signal } from './signals'
 
 // Fixed signals for the assembly cases; null runs the real engines.
@@ -37,7 +37,6 @@ function memoryStore() {
 beforeEach(() => {
   fake.signals = []
 })
-afterEach(() => setHistoryStore(undefined))
 
 describe('pickByDate', () => {
   it('indexes by year × 10000 + month × 100 + day', () => {
@@ -108,12 +107,11 @@ describe('recording the winner', () => {
   it('records the first winner once; a second run the same day gives the same message and writes nothing', () => {
     const store = memoryStore()
     store.entries.push({ date: '2026-09-13', key: 'overall|up' })
-    setHistoryStore(store)
     fake.signals = [sig('bazi', 'overall|up', 1), sig('huangli', 'overall|up', 1), sig('bazi', 'decide|down', 2)]
-    const first = dailyMessage(birth, day)
+    const first = dailyMessage(birth, day, store)
     expect(first.winner?.key).toBe('decide|down')
     expect(store.push).toHaveBeenCalledTimes(1)
-    const second = dailyMessage(birth, day)
+    const second = dailyMessage(birth, day, store)
     expect(second).toEqual(first)
     expect(store.push).toHaveBeenCalledTimes(1)
     expect(store.entries).toEqual([{ date: '2026-09-14', key: 'decide|down', birth: birthTag(birth) }, { date: '2026-09-13', key: 'overall|up' }])
@@ -131,35 +129,22 @@ describe('recording the winner', () => {
     }
     const earlier = ['overall|up', 'overall|flat', 'overall|down', 'change|up', 'change|down', 'decide|up', 'connect|up']
     earlier.forEach((key, i) => store.entries.push({ date: `2026-09-${String(13 - i).padStart(2, '0')}`, key }))
-    setHistoryStore(capped)
     fake.signals = [sig('bazi', 'connect|up', 1), sig('ziwei', 'connect|up', 1), sig('huangli', 'decide|down', 2)]
-    const first = dailyMessage(birth, day)
+    const first = dailyMessage(birth, day, capped)
     expect(first.winner?.key).toBe('decide|down')
     expect(store.entries.map((e) => e.key)).not.toContain('connect|up')
-    expect(dailyMessage(birth, day).winner?.key).toBe('decide|down')
+    expect(dailyMessage(birth, day, capped).winner?.key).toBe('decide|down')
   })
 
   it('after a birth edit the same day, the corrected birth reads its own pick, and the day keeps its first entry', () => {
     const store = memoryStore()
-    setHistoryStore(store)
     fake.signals = [sig('bazi', 'overall|up', 2), sig('astro', 'connect|down', 3)]
-    expect(dailyMessage(birth, day).winner?.key).toBe('overall|up')
+    expect(dailyMessage(birth, day, store).winner?.key).toBe('overall|up')
     // The corrected birth's own pick is overall|flat (level 1, two engines) over overall|up.
     fake.signals = [sig('bazi', 'overall|up', 2), sig('huangli', 'overall|flat', 1), sig('ziwei', 'overall|flat', 1)]
-    const message = dailyMessage({ ...birth, day: 16 }, day)
+    const message = dailyMessage({ ...birth, day: 16 }, day, store)
     expect([message.winner?.key, message.winner?.level, message.winner?.engineCount]).toEqual(['overall|flat', 1, 2])
     expect(store.entries.map((e) => e.key)).toEqual(['overall|up'])
-  })
-
-  it.each([
-    ['null', null],
-    ['a list', ['connect|up']],
-  ])('an override of %s writes nothing', (_name, override) => {
-    const store = memoryStore()
-    setHistoryStore(store)
-    fake.signals = [sig('bazi', 'overall|up', 1)]
-    dailyMessage(birth, day, override)
-    expect(store.push).not.toHaveBeenCalled()
   })
 })
 
@@ -208,15 +193,14 @@ describe('dailyMessage over a year of days', () => {
   it.each(births)('%s never fails and always reads as a message', (_name, b) => {
     fake.signals = null
     const store = memoryStore()
-    setHistoryStore(store)
     let date = { year: 2026, month: 1, day: 1 }
     let winners = 0
     for (let i = 0; i < 365; i++, date = shiftDate(date, 1)) {
       const lastWinner = store.entries[0]?.key
-      const m = dailyMessage(b, date)
+      const m = dailyMessage(b, date, store)
       checkMessage(m, b, lastWinner)
       if (m.winner) winners++
-      if (i % 60 === 0) expect(dailyMessage(b, date)).toEqual(m)
+      if (i % 60 === 0) expect(dailyMessage(b, date, store)).toEqual(m)
     }
     expect(store.push).toHaveBeenCalledTimes(winners)
   })

@@ -4,7 +4,7 @@ import { lunarDay, type LunarDay } from '../calendar'
 import { collectSignals } from './collect-signals'
 import { spacedDate, type CalendarDate } from '../day'
 import { dimensionSummary, type DimensionSummary } from './dimension-summary'
-import { birthTag, pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance } from './resonance'
+import { birthTag, pickResonance, recentGroupKeys, recordedWinnerKey, recordWinner, type Resonance, type WinnerHistory } from './resonance'
 import type { EngineBirth, Signal } from './signals'
 
 /** The day's place in the seasons; a part the calendar cannot give is empty. */
@@ -90,17 +90,17 @@ function calmConclusion(season: DaySeasonInfo, gz: string): string {
 }
 
 /**
- * Runs the engines, picks the day's theme, records the day's first winner (only when
- * no override of the recent keys is given) and words the message. Failures of the
- * calendar reach the caller.
+ * Runs the engines, picks the day's theme against the recent winners of `history` (a store
+ * also keeps the day's first winner, and gives it again that day to the same birth) and words
+ * the message. Failures of the calendar reach the caller.
  */
-export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, override?: readonly unknown[] | null): DailyMessage {
+export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, history?: WinnerHistory): DailyMessage {
   const signals = collectSignals(birth, date)
-  const recent = recentGroupKeys(date, override)
+  const recent = recentGroupKeys(history, date)
   const tag = birthTag(birth)
-  const keep = override === undefined ? recordedWinnerKey(date, tag) : undefined
+  const keep = recordedWinnerKey(history, date, tag)
   const winner = pickResonance(signals, { recentGroups: recent, exclude: recent[0], keep }) ?? null
-  if (override === undefined && winner) recordWinner(date, winner.key, tag)
+  if (winner) recordWinner(history, date, winner.key, tag)
 
   const day = lunarDay(date)
   const { gan, zhi } = day.pillar()

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
-import { birthTagPattern, type HistoryEntry } from './history'
+import { birthTagPattern } from './history'
 import { engineThreadName, profileOfThreadName } from './reading-request'
-import { setHistoryStore } from './resonance'
 import { placedBirth } from '../placed-birth'
 
 const fail = vi.hoisted(() => ({ calendar: false as unknown }))
@@ -23,12 +22,11 @@ const day = { year: 2026, month: 9, day: 14 }
 
 afterEach(() => {
   fail.calendar = false
-  setHistoryStore(undefined)
 })
 
 describe('the three parts', () => {
   it('read a profile with a birth: a message, a report and transit positions', () => {
-    expect(readMessage(placedBirth(profile), day)?.date).toBe('2026 · 9 · 14')
+    expect(readMessage(placedBirth(profile), day, null)?.date).toBe('2026 · 9 · 14')
     expect(readReport(placedBirth(profile), day)?.engines).toHaveLength(4)
     expect(readDial(placedBirth(profile), day)).toMatchObject({ basis: 'transit' })
   })
@@ -37,13 +35,13 @@ describe('the three parts', () => {
     ['no birth', { ...profile, birth: '' }],
     ['a birth that is no day', { ...profile, birth: '1995-02-30' }],
   ])('%s: no message and no report', (_name, p) => {
-    expect(readMessage(placedBirth(p), day)).toBeNull()
+    expect(readMessage(placedBirth(p), day, null)).toBeNull()
     expect(readReport(placedBirth(p), day)).toBeNull()
   })
 
   it('a calendar failure costs the message and the report, never a throw', () => {
     fail.calendar = true
-    expect(readMessage(placedBirth(profile), day)).toBeNull()
+    expect(readMessage(placedBirth(profile), day, null)).toBeNull()
     expect(readReport(placedBirth({ ...profile, city: '宁波' }), day)).toBeNull()
   })
 })
@@ -56,13 +54,13 @@ describe('readMessage on a fault of the app', () => {
     ['a throw of no error', 'broken'],
   ])('%s fails loudly in tests and development builds', (_name, error) => {
     fail.calendar = error
-    expect(() => readMessage(placedBirth(profile), day)).toThrow()
-    expect(() => readMessage(placedBirth(profile), day, 'throw')).toThrow()
+    expect(() => readMessage(placedBirth(profile), day, null)).toThrow()
+    expect(() => readMessage(placedBirth(profile), day, null, 'throw')).toThrow()
   })
 
   it('gives the shipped build the calm message with a note, never a quiet day', () => {
     fail.calendar = new TypeError('x is not a function')
-    const message = readMessage(placedBirth(profile), day, 'note')
+    const message = readMessage(placedBirth(profile), day, null, 'note')
     expect(message).toMatchObject({
       note: '今天的推演没能算完，先按平稳看待', winner: null, isCalm: false, copy: null, signals: [], date: '2026 · 9 · 14',
     })
@@ -71,21 +69,17 @@ describe('readMessage on a fault of the app', () => {
 
   it('leaves a plain calendar failure as no message in every build', () => {
     fail.calendar = new Error('wrong solar year 1995 month 2 day 30')
-    expect(readMessage(placedBirth(profile), day, 'throw')).toBeNull()
-    expect(readMessage(placedBirth(profile), day, 'note')).toBeNull()
+    expect(readMessage(placedBirth(profile), day, null, 'throw')).toBeNull()
+    expect(readMessage(placedBirth(profile), day, null, 'note')).toBeNull()
   })
 })
 
 describe('warmReading', () => {
-  it('records nothing, and the message read after it is the one read without it', () => {
+  it('leaves the message read after it as the one read without it', () => {
     const fresh = { ...profile, birth: '1991-03-08' }
-    const recorded: HistoryEntry[] = []
-    setHistoryStore({ list: () => [], push: (e: HistoryEntry) => recorded.push(e) })
     warmReading(placedBirth(fresh), day)
-    expect(recorded).toEqual([])
-    const warmed = readMessage(placedBirth(fresh), day)
-    setHistoryStore({ list: () => [], push: () => undefined })
-    expect(readMessage(placedBirth(fresh), day)).toEqual(warmed)
+    const warmed = readMessage(placedBirth(fresh), day, copiedHistory([]))
+    expect(readMessage(placedBirth(fresh), day, copiedHistory([]))).toEqual(warmed)
   })
 
   it.each([
@@ -124,9 +118,8 @@ describe('copiedHistory', () => {
 
   it('the message records its winner there, once a day', () => {
     const store = copiedHistory([])
-    setHistoryStore(store)
-    const first = readMessage(placedBirth(profile), day)
-    readMessage(placedBirth(profile), day)
+    const first = readMessage(placedBirth(profile), day, store)
+    readMessage(placedBirth(profile), day, store)
     expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key, birth: expect.stringMatching(birthTagPattern) }] : [])
   })
 })

@@ -5,6 +5,7 @@ import { spacedDate, type CalendarDate } from '../day'
 import { toEngineBirth } from '../birth-moment'
 import { dimensionSummary } from './dimension-summary'
 import type { HistoryEntry, HistoryStore } from './history'
+import type { WinnerHistory } from './resonance'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 import type { HomeDial } from './reading-request'
 import type { PlacedBirth } from '../profile'
@@ -54,15 +55,20 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
 }
 
 /**
- * The message for the profile and day (the winner recorded in the installed history), or nothing.
- * A calendar or ten-god failure leaves the screen in its no-message state; an app fault is handled
- * as `faults` says.
+ * The message for the profile and day, its winner recorded in `history`, or nothing. A calendar
+ * or ten-god failure leaves the screen in its no-message state; an app fault is handled as
+ * `faults` says.
  */
-export function readMessage(profile: PlacedBirth, day: CalendarDate, faults: FaultHandling = buildFaults): DailyMessage | null {
+export function readMessage(
+  profile: PlacedBirth,
+  day: CalendarDate,
+  history: WinnerHistory,
+  faults: FaultHandling = buildFaults,
+): DailyMessage | null {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {
-    return dailyMessage(birth, day)
+    return dailyMessage(birth, day, history)
   } catch (error) {
     if (!isAppFault(error)) return null
     if (faults === 'throw') throw error

@@ -5,10 +5,10 @@
 export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
 export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
-export { birthTagPattern, type HistoryEntry } from './history'
+export { birthTagPattern, type HistoryEntry, type HistoryStore } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayReadingRequest, type HomeDial } from './reading-request'
-export { recentGroupKeys, recordWinner, setHistoryStore, type Resonance } from './resonance'
+export { recentGroupKeys, recordWinner, type Resonance, type WinnerHistory } from './resonance'
 export {
   dimensions,
   engineRunOrder,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { birthTagPattern, type HistoryEntry } from './history'
 import {
   birthTag,
@@ -7,7 +7,6 @@ import {
   recentGroupKeys,
   recentKeysFromHistory,
   recordWinner,
-  setHistoryStore,
 } from './resonance'
 import type { EngineBirth, Signal } from './signals'
 
@@ -29,8 +28,6 @@ function memoryStore(initial: HistoryEntry[] = []) {
 }
 
 const day = { year: 2026, month: 9, day: 14 }
-
-afterEach(() => setHistoryStore(undefined))
 
 describe('pickResonance', () => {
   it.each([
@@ -100,38 +97,33 @@ describe('recent keys', () => {
     expect(recentKeysFromHistory(day, history)).toEqual(['overall|up', 'change|up'])
   })
 
-  it('takes an override list as given, keeping valid texts only', () => {
-    setHistoryStore(memoryStore([{ date: '2026-09-13', key: 'decide|up' }]))
-    expect(recentGroupKeys(day, ['connect|up', 5, 'x|y'])).toEqual(['connect|up'])
-    expect(recentGroupKeys(day, null)).toEqual([])
-    expect(recentGroupKeys(day)).toEqual(['decide|up'])
+  it('takes a list as given, keeping valid texts only, and a store\'s recent winners', () => {
+    expect(recentGroupKeys(['connect|up', 5, 'x|y'], day)).toEqual(['connect|up'])
+    expect(recentGroupKeys(null, day)).toEqual([])
+    expect(recentGroupKeys(memoryStore([{ date: '2026-09-13', key: 'decide|up' }]), day)).toEqual(['decide|up'])
   })
 
   it('is empty without a store, with a broken store, or a store whose list fails', () => {
-    expect(recentGroupKeys(day)).toEqual([])
-    setHistoryStore({ list: () => [] })
-    expect(recentGroupKeys(day)).toEqual([])
-    setHistoryStore({ list: () => { throw new Error('gone') }, push: () => undefined })
-    expect(recentGroupKeys(day)).toEqual([])
+    expect(recentGroupKeys(undefined, day)).toEqual([])
+    expect(recentGroupKeys({ list: () => [] }, day)).toEqual([])
+    expect(recentGroupKeys({ list: () => { throw new Error('gone') }, push: () => undefined }, day)).toEqual([])
   })
 })
 
 describe('recordWinner', () => {
   it('keeps the first winner of a day', () => {
     const store = memoryStore()
-    setHistoryStore(store)
-    recordWinner(day, 'connect|up')
-    recordWinner(day, 'decide|down')
+    recordWinner(store, day, 'connect|up')
+    recordWinner(store, day, 'decide|down')
+    recordWinner(['overall|up'], day, 'overall|up')
     expect(store.entries).toEqual([{ date: '2026-09-14', key: 'connect|up' }])
   })
 
   it('ages out the eighth entry and swallows store failures', () => {
     const store = memoryStore()
-    setHistoryStore(store)
-    for (let d = 1; d <= 8; d++) recordWinner({ year: 2026, month: 9, day: d }, 'overall|up')
+    for (let d = 1; d <= 8; d++) recordWinner(store, { year: 2026, month: 9, day: d }, 'overall|up')
     expect(store.entries.map((e) => e.date)).toEqual(['2026-09-08', '2026-09-07', '2026-09-06', '2026-09-05', '2026-09-04', '2026-09-03', '2026-09-02'])
-    setHistoryStore({ list: () => [], push: () => { throw new Error('full') } })
-    expect(() => recordWinner(day, 'overall|up')).not.toThrow()
+    expect(() => recordWinner({ list: () => [], push: () => { throw new Error('full') } }, day, 'overall|up')).not.toThrow()
   })
 })
 

@@ -100,17 +100,18 @@ export function pickResonance(signals: readonly Signal[], options: PickOptions =
   }
 }
 
-let store: HistoryStore | undefined
+/**
+ * Where the day's pick finds the recent winners: a store, which it also records its winner into;
+ * a list of keys, read as given and recorded nowhere; or nothing (no history at all). The caller
+ * hands it in, so a reading records only where it was asked to.
+ */
+export type WinnerHistory = HistoryStore | readonly unknown[] | null | undefined
 
-function isStore(x: unknown): x is HistoryStore {
-  if (x === null || typeof x !== 'object') return false
-  const s = x as Record<string, unknown>
-  return typeof s.list === 'function' && typeof s.push === 'function'
-}
-
-/** Installs the winner-history store; anything but a store with `list` and `push` switches the history off. */
-export function setHistoryStore(next: unknown): void {
-  store = isStore(next) ? next : undefined
+/** The history as a store with `list` and `push`, or nothing for a list of keys or anything else. */
+function storeOf(history: WinnerHistory | unknown): HistoryStore | undefined {
+  if (history === null || typeof history !== 'object' || Array.isArray(history)) return undefined
+  const s = history as Record<string, unknown>
+  return typeof s.list === 'function' && typeof s.push === 'function' ? (history as HistoryStore) : undefined
 }
 
 /** Recent winning keys from a history list, skipping the target day's own entry, duplicates and malformed rows. */
@@ -128,15 +129,13 @@ export function recentKeysFromHistory(date: CalendarDate, history: unknown): str
   return keys
 }
 
-/**
- * The recent keys the pick avoids: an override list (valid keys only), none for an
- * override of null or without a store, else the store's history.
- */
-export function recentGroupKeys(date: CalendarDate, override?: unknown): string[] {
-  if (Array.isArray(override)) {
-    return override.filter((k): k is string => typeof k === 'string' && groupKeyPattern.test(k)).slice(0, historyLength)
+/** The recent keys the pick avoids: a list's valid keys, a store's recent winners, else none. */
+export function recentGroupKeys(history: WinnerHistory | unknown, date: CalendarDate): string[] {
+  if (Array.isArray(history)) {
+    return history.filter((k): k is string => typeof k === 'string' && groupKeyPattern.test(k)).slice(0, historyLength)
   }
-  if (override === null || !store) return []
+  const store = storeOf(history)
+  if (!store) return []
   try {
     return recentKeysFromHistory(date, store.list())
   } catch {
@@ -168,7 +167,8 @@ function dayEntry(history: readonly unknown[], today: string): Partial<HistoryEn
  * shown. After a birth edit the day's entry belongs to another birth, and the new birth reads
  * its own pick.
  */
-export function recordedWinnerKey(date: CalendarDate, birth: string): string | undefined {
+export function recordedWinnerKey(history: WinnerHistory, date: CalendarDate, birth: string): string | undefined {
+  const store = storeOf(history)
   if (!store) return undefined
   try {
     const history: unknown = store.list()
@@ -180,8 +180,12 @@ export function recordedWinnerKey(date: CalendarDate, birth: string): string | u
   }
 }
 
-/** Records the day's first winner, with the tag of its birth; later winners of the same day change nothing. */
-export function recordWinner(date: CalendarDate, key: string, birth?: string): void {
+/**
+ * Records the day's first winner into a store, with the tag of its birth; later winners of the
+ * same day change nothing, and a list of keys records nothing.
+ */
+export function recordWinner(history: WinnerHistory, date: CalendarDate, key: string, birth?: string): void {
+  const store = storeOf(history)
   if (!store || !key) return
   const entry: HistoryEntry = birth === undefined ? { date: isoDate(date), key } : { date: isoDate(date), key, birth }
   try {
