@@ -83,6 +83,35 @@ describe('home', () => {
     await context.close()
   })
 
+  it('while the engines still read the day, the badges, the count and the footer say so and state no result', async () => {
+    const context = await suite.open()
+    await seedSession(context, token, exactBirth)
+    // The engines' thread is held back until the loading state has been looked at.
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await context.route(/day-reading\.worker/u, async (route) => {
+      await held
+      await route.continue()
+    })
+    const page = await context.newPage()
+    await page.goto('/')
+    await page.waitForSelector('#page-home .source-card .badge.pending')
+    const loading = await text(page, '#page-home .content')
+    for (const result of ['无明显指向', '/4 套给出术语', '未填出生时辰', '上升/天顶', '行星＝', '今日无强指向']) {
+      assert.ok(!loading.includes(result), `"${result}" is shown while the day is read`)
+    }
+    const tips = await page.locator('.source-card .badge').evaluateAll((els) => els.map((el) => el.getAttribute('title') ?? ''))
+    assert.ok(tips.every((t) => t.endsWith('今日术语推演中')), tips.join(','))
+    await screenshot(page, 'home-loading')
+
+    release()
+    await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+    assert.equal(await page.locator('.source-card .badge.pending').count(), 0)
+    assert.match(await text(page, '.source-card .count'), /4 套给出术语$/u)
+    assert.match(await text(page, '.footer'), /上升\/天顶＝本命盘/u)
+    await context.close()
+  })
+
   it('a birth without an exact hour: no ASC or MC, ziwei reads —; back by the top bar', async () => {
     const { context, page } = await openHome(inexactBirth)
     assert.equal(await page.locator('.armillary .badge.asc').count(), 0)
