@@ -112,6 +112,24 @@ describe('home', () => {
     await context.close()
   })
 
+  it('offline, the offline bar takes its own room: the greeting row moves down under it, clear of the top bar', async () => {
+    const { context, page } = await openHome(exactBirth)
+    const greetingTop = (await page.locator('.greeting-row').boundingBox())?.y ?? 0
+    await context.setOffline(true)
+    const line = page.locator('.offline-line')
+    await line.waitFor()
+    const [bar, greeting, top] = await Promise.all(['.offline-line', '.greeting-row', '.top-bar'].map((s) => page.locator(s).boundingBox()))
+    assert.ok(bar && greeting && top)
+    assert.ok(bar.y >= top.y + top.height - 1, `the offline bar ${JSON.stringify(bar)} under the top bar ${JSON.stringify(top)}`)
+    assert.ok(greeting.y >= bar.y + bar.height, `the greeting ${JSON.stringify(greeting)} under the offline bar ${JSON.stringify(bar)}`)
+    assert.ok(greeting.y > greetingTop, 'the screen moved down')
+    await screenshot(page, 'home-offline')
+    await context.setOffline(false)
+    await line.waitFor({ state: 'detached' })
+    assert.equal((await page.locator('.greeting-row').boundingBox())?.y, greetingTop)
+    await context.close()
+  })
+
   it('a birth without an exact hour: no ASC or MC, ziwei reads —; back by the top bar', async () => {
     const { context, page } = await openHome(inexactBirth)
     assert.equal(await page.locator('.armillary .badge.asc').count(), 0)
