@@ -100,8 +100,8 @@ describe('home', () => {
     for (const result of ['无明显指向', '/4 套给出术语', '未填出生时辰', '上升/天顶', '行星＝', '今日无强指向']) {
       assert.ok(!loading.includes(result), `"${result}" is shown while the day is read`)
     }
-    const tips = await page.locator('.source-card .badge').evaluateAll((els) => els.map((el) => el.getAttribute('title') ?? ''))
-    assert.ok(tips.every((t) => t.endsWith('今日术语推演中')), tips.join(','))
+    await page.locator('.badge[data-engine="bazi"] button').tap()
+    assert.equal(await text(page, '.source-line'), '八字 · 今日术语推演中')
     await screenshot(page, 'home-loading')
 
     release()
@@ -127,6 +127,30 @@ describe('home', () => {
     await context.setOffline(false)
     await line.waitFor({ state: 'detached' })
     assert.equal((await page.locator('.greeting-row').boundingBox())?.y, greetingTop)
+    await context.close()
+  })
+
+  it('a badge\'s source line opens on a tap and on the keyboard\'s focus, and closes on a second tap or Escape', async () => {
+    const { context, page } = await openHome(exactBirth)
+    const bazi = page.locator('.badge[data-engine="bazi"] button')
+    const line = page.locator('.source-line')
+    await bazi.tap()
+    assert.equal(await bazi.getAttribute('aria-expanded'), 'true')
+    assert.match(await line.innerText(), /^八字 · .+（.+）$/u)
+    await line.scrollIntoViewIfNeeded()
+    await screenshot(page, 'home-source-line')
+    await bazi.tap()
+    assert.equal(await line.isVisible(), false)
+
+    await page.locator('.source-head').focus()
+    await page.keyboard.press('Tab')
+    assert.equal(await bazi.getAttribute('aria-expanded'), 'true')
+    await page.keyboard.press('Tab')
+    assert.match(await line.innerText(), /^紫微 · /u)
+    await page.keyboard.press('Escape')
+    assert.equal(await line.isVisible(), false)
+    await page.keyboard.press('Enter')
+    assert.match(await line.innerText(), /^紫微 · /u)
     await context.close()
   })
 
