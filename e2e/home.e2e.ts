@@ -154,6 +154,24 @@ describe('home', () => {
     await context.close()
   })
 
+  it('a long name stays on one line, cut with an ellipsis, on home\'s greeting and in the profile hero; its whole text is still there', async () => {
+    const name = '星屿用户测试一二三四五六七八九十甲乙丙丁'
+    const { context, page } = await openHome({ ...exactBirth, name })
+    const oneLine = (selector: string) => page.locator(selector).evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6
+      return { text: el.textContent, lines: Math.round(el.getBoundingClientRect().height / lineHeight), cut: el.scrollWidth > el.clientWidth }
+    })
+    assert.equal(await page.locator('.greeting').evaluate((el) => el.getClientRects().length), 1)
+    assert.deepEqual(await oneLine('.greeting-row .name'), { text: name, lines: 1, cut: true })
+    await screenshot(page, 'home-long-name')
+    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+    await page.waitForSelector('#page-profile')
+    assert.deepEqual(await oneLine('#page-profile .hero .name'), { text: name, lines: 1, cut: true })
+    assert.equal(await page.getByRole('heading', { name }).count(), 1)
+    await screenshot(page, 'profile-long-name')
+    await context.close()
+  })
+
   it('a birth without an exact hour: no ASC or MC, ziwei reads —; back by the top bar', async () => {
     const { context, page } = await openHome(inexactBirth)
     assert.equal(await page.locator('.armillary .badge.asc').count(), 0)
