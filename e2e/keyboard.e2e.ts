@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
-import { captchaAnswer, signInThroughService } from './service'
+import { captchaAnswer, control, signInThroughService } from './service'
 import { openSignedIn as openPhone, showScreen as show } from './signed-in'
 import { doubleTextSize } from './text-size'
 
@@ -19,6 +19,20 @@ function focused(page: Page): Promise<string> {
     if (!el || el === document.body) return 'body'
     return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? ''}`
   })
+}
+
+/** Focus stands on a visible element inside `view`, at least partly on the screen; else what it stands on. */
+async function focusShownIn(page: Page, view: string): Promise<string> {
+  const fault = await page.evaluate((selector) => {
+    const el = document.activeElement
+    if (!el || el === document.body) return 'focus is on the body'
+    if (!el.closest(selector)) return `focus is outside ${selector}`
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'focus is on a hidden element'
+    const box = el.getBoundingClientRect()
+    if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) return 'focus is off the screen'
+    return ''
+  }, view)
+  return fault && `${fault} (${await focused(page)})`
 }
 
 async function isFocused(locator: Locator): Promise<boolean> {
@@ -237,5 +251,77 @@ describe('keyboard use', () => {
     assert.match(sentence, /^「.{4,}」$/u)
     assert.equal(await page.locator('#hm-message .main').ariaSnapshot(), `- paragraph: ${sentence}`)
     await context.close()
+  })
+
+  it('after each step focus stands inside the new view: home, the tarot question, its ritual, each pick, the reading; recharge\'s order', async () => {
+    await control(suite.baseURL, { op: 'balance', phone: '13800000073', balance: 100 })
+    await control(suite.baseURL, { op: 'pay_delay', ms: 600_000 })
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#page-home #hm-message .wave-char')
+    await page.locator('.top-bar .balance', { hasText: '100' }).waitFor()
+    const steps: string[] = []
+    const expectIn = async (step: string, view: string) => {
+      // A view is drawn a frame or two after the step that shows it.
+      const deadline = Date.now() + 3000
+      let fault = await focusShownIn(page, view)
+      while (fault && Date.now() < deadline) {
+        await page.waitForTimeout(50)
+        fault = await focusShownIn(page, view)
+      }
+      if (fault) steps.push(`${step}: ${fault}`)
+    }
+
+    await tabTo(page, page.locator('.tab-bar').getByRole('button', { name: '我的' }))
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-profile')
+    await expectIn('profile', '#page-profile')
+    await tabTo(page, page.locator('.tab-bar').getByRole('button', { name: '今日' }), 60)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-home')
+    await expectIn('home', '#page-home')
+
+    await tabTo(page, page.locator('.entry.thought'), 60)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-tarot')
+    await expectIn('tarot', '#page-tarot .input-view')
+    const field = page.getByLabel('你心里那件事')
+    const start = await page.evaluate(() => document.activeElement?.getBoundingClientRect().top ?? Infinity)
+    assert.ok(start <= ((await field.boundingBox())?.y ?? 0), 'the tarot screen starts at or above the question field')
+    await tabTo(page, field)
+    await page.keyboard.type('下个月的面试能顺利吗')
+    await tabTo(page, page.getByRole('button', { name: '交给星屿' }))
+    await page.keyboard.press('Enter')
+    await page.locator('.ritual-view').waitFor()
+    await expectIn('submit', '.ritual-view')
+    const repeat = page.locator('.ritual-view .repeat')
+    await tabTo(page, repeat)
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: '牌已就绪' }).waitFor()
+    await tabTo(page, page.locator('.ritual-view .fan-card').first())
+    await page.keyboard.press('Enter')
+    await page.locator('.draw-view .stage-card').first().waitFor()
+    await expectIn('first pick', '.draw-view')
+    for (let n = 1; n < 3; n++) {
+      await tabTo(page, page.locator('.draw-view .fan-card').first())
+      await page.keyboard.press('Enter')
+      await page.locator('.draw-view .stage-card').nth(n).waitFor()
+      await expectIn(`pick ${n + 1}`, '.draw-view')
+    }
+    await page.locator('.reveal.shown').waitFor()
+    await expectIn('turned', '.draw-view')
+    assert.equal(await isFocused(page.getByRole('button', { name: '查看解读' })), true, `after the last turn focus is on ${await focused(page)}`)
+    await page.keyboard.press('Enter')
+    await page.locator('.result-view').waitFor()
+    await expectIn('reading', '.result-view')
+
+    await show(page, 'recharge')
+    await page.locator('[data-tier="tier-6"].selected').waitFor()
+    await tabTo(page, page.locator('[data-role="submit"]'))
+    await page.keyboard.press('Enter')
+    await page.locator('[data-role="order"]').waitFor()
+    await expectIn('立即充值', '[data-role="order"]')
+    await control(suite.baseURL, { op: 'pay_delay', ms: 3000 })
+    await context.close()
+    assert.deepEqual(steps, [])
   })
 })
