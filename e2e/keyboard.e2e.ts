@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
 import { captchaAnswer, control, signInThroughService } from './service'
 import { openSignedIn as openPhone, showScreen as show } from './signed-in'
@@ -323,5 +324,57 @@ describe('keyboard use', () => {
     await control(suite.baseURL, { op: 'pay_delay', ms: 3000 })
     await context.close()
     assert.deepEqual(steps, [])
+  })
+
+  it('the arrow keys move and choose within the radio groups and the tab list, as the WAI-ARIA patterns do', async () => {
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#page-home')
+    const checked = (group: Locator) => group.locator('[aria-checked="true"], [aria-selected="true"]').allInnerTexts()
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+
+    await show(page, 'tarot')
+    const pills = page.getByRole('radiogroup', { name: /问的是哪类事/ })
+    await tabTo(page, pills.getByRole('radio').first())
+    assert.equal(await pills.locator('[tabindex="0"]').count(), 1, 'Tab stops once in the group')
+    await page.keyboard.press('ArrowRight')
+    assert.deepEqual(await checked(pills), ['复合'])
+    assert.equal(await focusedText(), '复合')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    assert.deepEqual(await checked(pills), ['家庭'])
+    await page.keyboard.press('Home')
+    assert.deepEqual(await checked(pills), ['感情'])
+    const spreads = page.getByRole('radiogroup', { name: '牌阵' })
+    await page.keyboard.press('Tab')
+    assert.equal(await isFocused(spreads.getByRole('radio', { checked: true })), true, `Tab from the pills went to ${await focused(page)}`)
+    await page.keyboard.press('ArrowDown')
+    assert.match((await checked(spreads)).join(), /五牌阵/u)
+
+    await show(page, 'profile')
+    await page.getByRole('button', { name: '查看我的碎片' }).click()
+    const tabs = page.getByRole('dialog', { name: '我的岚珀碎片' }).getByRole('tablist')
+    await tabs.getByRole('tab', { name: '全部' }).focus()
+    await page.keyboard.press('ArrowRight')
+    assert.deepEqual(await checked(tabs), ['钱财'])
+    await page.keyboard.press('End')
+    assert.deepEqual(await checked(tabs), ['平安顺利'])
+    assert.equal(await focusedText(), '平安顺利')
+    await page.keyboard.press('Escape')
+
+    await page.getByRole('button', { name: /个人资料/ }).click()
+    const editor = page.getByRole('dialog', { name: '个人资料' })
+    await editor.locator('[data-row="gender"] .row').click()
+    const gender = editor.getByRole('radiogroup', { name: '性别' })
+    await gender.locator('[tabindex="0"]').focus()
+    const before = (await checked(gender)).join()
+    await page.keyboard.press('ArrowRight')
+    const after = (await checked(gender)).join()
+    assert.notEqual(after, before)
+    assert.equal((await savedState(page)).gender, after)
+    assert.equal(await gender.isVisible(), true, 'the arrows keep the options open')
+    await page.keyboard.press('Enter')
+    assert.equal(await gender.count(), 0)
+    assert.equal(await isFocused(editor.locator('[data-row="gender"] .row')), true)
+    await context.close()
   })
 })

@@ -49,8 +49,8 @@ describe('tarot question screen', () => {
     await screenshot(page, 'tarot-input-empty')
 
     await page.getByLabel('你心里那件事').fill('下个月的面试能顺利吗')
-    await page.getByRole('button', { name: '事业' }).tap()
-    await page.getByRole('button', { name: /五牌阵/ }).tap()
+    await page.getByRole('radio', { name: '事业' }).tap()
+    await page.getByRole('radio', { name: /五牌阵/ }).tap()
     await page.locator('.detail.open .detail-text').waitFor()
     assert.equal(await page.locator('.input-view .counter').innerText(), '10/30')
     await screenshot(page, 'tarot-input-filled')
