@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { chooseAvatarFile, transparentPng } from './avatar-file'
 import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
 import { captchaAnswer, control, signInThroughService } from './service'
@@ -375,6 +376,31 @@ describe('keyboard use', () => {
     await page.keyboard.press('Enter')
     assert.equal(await gender.count(), 0)
     assert.equal(await isFocused(editor.locator('[data-row="gender"] .row')), true)
+    await context.close()
+  })
+
+  it('the arrow keys move the picture in the avatar crop, and leave the page where it was', async () => {
+    const { context, page } = await openSignedIn()
+    await show(page, 'profile')
+    await page.getByRole('button', { name: /个人资料/ }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' })
+    await cropper.getByText('1.00×').waitFor()
+    // The red disc, 90 px across on the stage, covers a point 75 px left of the middle until the picture moves 30 px right.
+    const leftOfMiddleIsRed = () => cropper.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const k = canvas.width / 280
+      const [r = 0] = canvas.getContext('2d')?.getImageData(Math.round((140 - 75) * k), Math.round(140 * k), 1, 1).data ?? []
+      return r > 0xc0
+    })
+    assert.equal(await leftOfMiddleIsRed(), true)
+    const stage = cropper.getByRole('group', { name: /方向键移动图片/ })
+    await tabTo(page, stage)
+    const scrolled = await page.evaluate(() => scrollY)
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight')
+    assert.equal(await leftOfMiddleIsRed(), false, 'three presses moved the picture 30 px right')
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft')
+    assert.equal(await leftOfMiddleIsRed(), true, 'and back')
+    assert.equal(await page.evaluate(() => scrollY), scrolled, 'the arrows do not scroll the page')
     await context.close()
   })
 })
