@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
+import { scaleTextSize } from './text-size'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -245,6 +246,35 @@ describe('home', () => {
     assert.deepEqual(clashes, [])
     await screenshot(page, 'home-conjunction')
     await context.close()
+  })
+
+  it('on seven days with close bodies no dial label meets another, a dot, a chip or the spirit, at the usual, a larger and doubled text', async () => {
+    // Days of 2026–2027 when several of the six bodies stand within 8° of each other.
+    const days = ['2026-01-19', '2026-06-17', '2026-08-12', '2026-11-03', '2027-08-02', '2027-09-01', '2027-11-28']
+    const faults: string[] = []
+    for (const day of days) {
+      const { context, page } = await openHome(exactBirth, { reducedMotion: true, clock: new Date(`${day}T12:00:00+08:00`) })
+      for (const factor of [1, 1.15, 2]) {
+        if (factor !== 1) await scaleTextSize(page, factor)
+        const boxes = await page.evaluate(() =>
+          ['.armillary .body-layer .tag', '.armillary .label, .armillary .badge, .armillary .dot, #page-home .bond, #page-home .core-button'].map((selector) =>
+            [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility()).map((el) => {
+              const r = el.getBoundingClientRect()
+              return { name: el.textContent?.trim() ?? '', left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+            }),
+          ),
+        ).then(([labels = [], fixed = []]) => ({ labels, fixed }))
+        type Box = (typeof boxes.labels)[number]
+        const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        if (factor === 1) assert.ok(boxes.labels.length >= 5, `${day}: the labels show`)
+        for (const [i, a] of boxes.labels.entries()) {
+          for (const b of [...boxes.labels.slice(i + 1), ...boxes.fixed]) if (meet(a, b)) faults.push(`${day} at ${factor}×: ${a.name} / ${b.name}`)
+        }
+        if (factor === 1) await screenshot(page, `home-dial-${day}`)
+      }
+      await context.close()
+    }
+    assert.deepEqual(faults, [])
   })
 
   it('with reduced motion the wave and the dial stand still', async () => {
