@@ -45,7 +45,7 @@ const planetDotRadius = 100
  */
 const planetNameRadius = 90
 /** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
-const planetNameGap = 12
+const planetNameGap = 15
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
