@@ -40,12 +40,12 @@ const luminaries: ReadonlySet<string> = new Set(['太阳', '月亮'])
 
 const planetDotRadius = 100
 /**
- * Just inside its dot, between the branches (74) and the directions (99) turning the other way,
+ * Just inside its dot, between the branches (68) and the directions (99) turning the other way,
  * so that a name lies next to its dot and never on a branch or a direction.
  */
-const planetNameRadius = 90
+const planetNameRadius = 84
 /** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
-const planetNameGap = 15
+const planetNameGap = 12
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
@@ -65,7 +65,8 @@ export const compassDirections: readonly (DiscLabel & { cardinal: boolean })[] =
 /** Each sign at the start of its 30°. */
 export const compassSigns: readonly DiscLabel[] = starSignNames.map((text, k) => label(text, 30 * k, 111))
 
-export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 74))
+/** Inside the inner ring, leaving the band up to the directions to the planets' names. */
+export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 68))
 
 /** The spokes (88 to 78) and short ticks (86 to 83) of the inner ring. */
 export const compassSpokes: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 88, 78))

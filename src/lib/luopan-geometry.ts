@@ -61,7 +61,8 @@ const markSpread = 10
 export const mountainDividers: readonly Segment[] = mountainOrder.map((_, k) => radialSegment(15 * k + 7.5, 100.5, 117.5))
 export const mountainLabels: readonly DiscText[] = mountainOrder.map((text, k) => ({ text, ...polarPoint(15 * k, 109) }))
 export const branchDividers: readonly Segment[] = branchOrder.map((_, k) => radialSegment(30 * k + 15, 74, 96))
-export const branchLabels: readonly DiscText[] = branchOrder.map((text, k) => ({ text, ...polarPoint(30 * k, 85) }))
+/** A little inside the ring's middle, so that a branch's name clears the pillar stems outside it. */
+export const branchLabels: readonly DiscText[] = branchOrder.map((text, k) => ({ text, ...polarPoint(30 * k, 82) }))
 
 export function elementArcStyle(count: number): ElementArcStyle {
   const n = Number.isFinite(count) ? Math.floor(count) : 0
