@@ -146,7 +146,7 @@ describe('the development tools under npm start', () => {
     const { context, page } = await open(calmBirth)
     await page.waitForSelector('#page-home')
     await openPanel(page)
-    await page.getByRole('button', { name: '🧹 重置档案（回封面重新引导）' }).click()
+    await page.getByRole('button', { name: '🧹 重置档案（回登录页重新引导）' }).click()
     await page.waitForSelector('[data-page="login"]')
     assert.equal(await shownPage(page), 'login')
     await context.close()

@@ -90,6 +90,23 @@ describe('root frame', () => {
     await page.context().close()
   })
 
+  it('shades the top bar for the page\'s own scroll only: a wheel scrolled in a sheet leaves it clear, also after the sheet closes', async () => {
+    const page = await openHome()
+    const shaded = () => page.locator('.top-bar').evaluate((el) => el.classList.contains('shaded'))
+    // Opened without scrolling the page to the card, so that only the wheel scrolls.
+    await page.locator('.entry.reminder .entry-open').evaluate((button: HTMLElement) => button.click())
+    const sheet = page.getByRole('dialog', { name: '灵讯推送' })
+    await sheet.waitFor()
+    assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop), 0)
+    await sheet.locator('[data-wheel="hour"]').evaluate((wheel) => wheel.scrollBy(0, 54 * 6))
+    await page.waitForFunction(() => (document.querySelector('[data-wheel="hour"]')?.scrollTop ?? 0) > 8)
+    assert.equal(await shaded(), false)
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'detached' })
+    assert.equal(await shaded(), false)
+    await page.context().close()
+  })
+
   it('sets the reminder time through the sheet: opens at 07:00 for 07:32, a dragged hour wheel and 确定', async () => {
     const page = await openHome()
     await page.locator('.entry.reminder').click()

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
+import { scaleTextSize } from './text-size'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -83,6 +84,97 @@ describe('home', () => {
     await context.close()
   })
 
+  it('while the engines still read the day, the badges, the count and the footer say so and state no result', async () => {
+    const context = await suite.open()
+    await seedSession(context, token, exactBirth)
+    // The engines' thread is held back until the loading state has been looked at.
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    await context.route(/day-reading\.worker/u, async (route) => {
+      await held
+      await route.continue()
+    })
+    const page = await context.newPage()
+    await page.goto('/')
+    await page.waitForSelector('#page-home .source-card .badge.pending')
+    const loading = await text(page, '#page-home .content')
+    for (const result of ['无明显指向', '/4 套给出术语', '未填出生时辰', '上升/天顶', '行星＝', '今日无强指向']) {
+      assert.ok(!loading.includes(result), `"${result}" is shown while the day is read`)
+    }
+    await page.locator('.badge[data-engine="bazi"] button').tap()
+    assert.equal(await text(page, '.source-line'), '八字 · 今日术语推演中')
+    await screenshot(page, 'home-loading')
+
+    release()
+    await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+    assert.equal(await page.locator('.source-card .badge.pending').count(), 0)
+    assert.match(await text(page, '.source-card .count'), /4 套给出术语$/u)
+    assert.match(await text(page, '.footer'), /上升\/天顶＝本命盘/u)
+    await context.close()
+  })
+
+  it('offline, the offline bar takes its own room: the greeting row moves down under it, clear of the top bar', async () => {
+    const { context, page } = await openHome(exactBirth)
+    const greetingTop = (await page.locator('.greeting-row').boundingBox())?.y ?? 0
+    await context.setOffline(true)
+    const line = page.locator('.offline-line')
+    await line.waitFor()
+    const [bar, greeting, top] = await Promise.all(['.offline-line', '.greeting-row', '.top-bar'].map((s) => page.locator(s).boundingBox()))
+    assert.ok(bar && greeting && top)
+    assert.ok(bar.y >= top.y + top.height - 1, `the offline bar ${JSON.stringify(bar)} under the top bar ${JSON.stringify(top)}`)
+    assert.ok(greeting.y >= bar.y + bar.height, `the greeting ${JSON.stringify(greeting)} under the offline bar ${JSON.stringify(bar)}`)
+    assert.ok(greeting.y > greetingTop, 'the screen moved down')
+    await screenshot(page, 'home-offline')
+    await context.setOffline(false)
+    await line.waitFor({ state: 'detached' })
+    assert.equal((await page.locator('.greeting-row').boundingBox())?.y, greetingTop)
+    await context.close()
+  })
+
+  it('a badge\'s source line opens on a tap and on the keyboard\'s focus, and closes on a second tap or Escape', async () => {
+    const { context, page } = await openHome(exactBirth)
+    const bazi = page.locator('.badge[data-engine="bazi"] button')
+    const line = page.locator('.source-line')
+    await bazi.tap()
+    assert.equal(await bazi.getAttribute('aria-expanded'), 'true')
+    assert.match(await line.innerText(), /^八字 · .+（.+）$/u)
+    await line.scrollIntoViewIfNeeded()
+    await screenshot(page, 'home-source-line')
+    await bazi.tap()
+    assert.equal(await line.isVisible(), false)
+
+    await page.locator('.source-head').focus()
+    await page.keyboard.press('Tab')
+    assert.equal(await bazi.getAttribute('aria-expanded'), 'true')
+    await page.keyboard.press('Tab')
+    assert.match(await line.innerText(), /^紫微 · /u)
+    await page.keyboard.press('Escape')
+    assert.equal(await line.isVisible(), false)
+    await page.keyboard.press('Enter')
+    assert.match(await line.innerText(), /^紫微 · /u)
+    await context.close()
+  })
+
+  it('a long name stays on one line, cut with an ellipsis, on home\'s greeting and in the profile hero; its whole text is still there', async () => {
+    const name = '星屿用户测试一二三四五六七八九十甲乙丙丁'
+    const { context, page } = await openHome({ ...exactBirth, name })
+    const oneLine = (selector: string) => page.locator(selector).evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6
+      return { text: el.textContent, lines: Math.round(el.getBoundingClientRect().height / lineHeight), cut: el.scrollWidth > el.clientWidth }
+    })
+    assert.equal(await page.locator('.greeting').evaluate((el) => el.getClientRects().length), 1)
+    assert.deepEqual(await oneLine('.greeting-row .name'), { text: name, lines: 1, cut: true })
+    await screenshot(page, 'home-long-name')
+    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+    await page.waitForSelector('#page-profile')
+    assert.deepEqual(await oneLine('#page-profile .hero .name'), { text: name, lines: 1, cut: true })
+    assert.equal(await page.getByRole('heading', { name }).count(), 1)
+    await screenshot(page, 'profile-long-name')
+    await context.close()
+  })
+
   it('a birth without an exact hour: no ASC or MC, ziwei reads —; back by the top bar', async () => {
     const { context, page } = await openHome(inexactBirth)
     assert.equal(await page.locator('.armillary .badge.asc').count(), 0)
@@ -156,6 +248,35 @@ describe('home', () => {
     assert.deepEqual(clashes, [])
     await screenshot(page, 'home-conjunction')
     await context.close()
+  })
+
+  it('on seven days with close bodies no dial label meets another, a dot, a chip or the spirit, at the usual, a larger and doubled text', async () => {
+    // Days of 2026–2027 when several of the six bodies stand within 8° of each other.
+    const days = ['2026-01-19', '2026-06-17', '2026-08-12', '2026-11-03', '2027-08-02', '2027-09-01', '2027-11-28']
+    const faults: string[] = []
+    for (const day of days) {
+      const { context, page } = await openHome(exactBirth, { reducedMotion: true, clock: new Date(`${day}T12:00:00+08:00`) })
+      for (const factor of [1, 1.15, 2]) {
+        if (factor !== 1) await scaleTextSize(page, factor)
+        const boxes = await page.evaluate(() =>
+          ['.armillary .body-layer .tag', '.armillary .label, .armillary .badge, .armillary .dot, #page-home .bond, #page-home .core-button'].map((selector) =>
+            [...document.querySelectorAll(selector)].filter((el) => el.checkVisibility()).map((el) => {
+              const r = el.getBoundingClientRect()
+              return { name: el.textContent?.trim() ?? '', left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+            }),
+          ),
+        ).then(([labels = [], fixed = []]) => ({ labels, fixed }))
+        type Box = (typeof boxes.labels)[number]
+        const meet = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+        if (factor === 1) assert.ok(boxes.labels.length >= 5, `${day}: the labels show`)
+        for (const [i, a] of boxes.labels.entries()) {
+          for (const b of [...boxes.labels.slice(i + 1), ...boxes.fixed]) if (meet(a, b)) faults.push(`${day} at ${factor}×: ${a.name} / ${b.name}`)
+        }
+        if (factor === 1) await screenshot(page, `home-dial-${day}`)
+      }
+      await context.close()
+    }
+    assert.deepEqual(faults, [])
   })
 
   it('with reduced motion the wave and the dial stand still', async () => {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
+import { chooseAvatarFile, transparentPng } from './avatar-file'
+import { savedState } from './browser'
 import { phoneSuite } from './phone-suite'
-import { captchaAnswer, signInThroughService } from './service'
+import { captchaAnswer, control, signInThroughService } from './service'
 import { openSignedIn as openPhone, showScreen as show } from './signed-in'
 import { doubleTextSize } from './text-size'
 
@@ -19,6 +21,20 @@ function focused(page: Page): Promise<string> {
     if (!el || el === document.body) return 'body'
     return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}:${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 12) ?? ''}`
   })
+}
+
+/** Focus stands on a visible element inside `view`, at least partly on the screen; else what it stands on. */
+async function focusShownIn(page: Page, view: string): Promise<string> {
+  const fault = await page.evaluate((selector) => {
+    const el = document.activeElement
+    if (!el || el === document.body) return 'focus is on the body'
+    if (!el.closest(selector)) return `focus is outside ${selector}`
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return 'focus is on a hidden element'
+    const box = el.getBoundingClientRect()
+    if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) return 'focus is off the screen'
+    return ''
+  }, view)
+  return fault && `${fault} (${await focused(page)})`
 }
 
 async function isFocused(locator: Locator): Promise<boolean> {
@@ -236,6 +252,155 @@ describe('keyboard use', () => {
     const sentence = (await page.locator('#hm-message .main .visually-hidden').textContent()) ?? ''
     assert.match(sentence, /^「.{4,}」$/u)
     assert.equal(await page.locator('#hm-message .main').ariaSnapshot(), `- paragraph: ${sentence}`)
+    await context.close()
+  })
+
+  it('after each step focus stands inside the new view: home, the tarot question, its ritual, each pick, the reading; recharge\'s order', async () => {
+    await control(suite.baseURL, { op: 'balance', phone: '13800000073', balance: 100 })
+    await control(suite.baseURL, { op: 'pay_delay', ms: 600_000 })
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#page-home #hm-message .wave-char')
+    await page.locator('.top-bar .balance', { hasText: '100' }).waitFor()
+    const steps: string[] = []
+    const expectIn = async (step: string, view: string) => {
+      // A view is drawn a frame or two after the step that shows it.
+      const deadline = Date.now() + 3000
+      let fault = await focusShownIn(page, view)
+      while (fault && Date.now() < deadline) {
+        await page.waitForTimeout(50)
+        fault = await focusShownIn(page, view)
+      }
+      if (fault) steps.push(`${step}: ${fault}`)
+    }
+
+    await tabTo(page, page.locator('.tab-bar').getByRole('button', { name: '我的' }))
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-profile')
+    await expectIn('profile', '#page-profile')
+    await tabTo(page, page.locator('.tab-bar').getByRole('button', { name: '今日' }), 60)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-home')
+    await expectIn('home', '#page-home')
+
+    await tabTo(page, page.locator('.entry.thought'), 60)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#page-tarot')
+    await expectIn('tarot', '#page-tarot .input-view')
+    const field = page.getByLabel('你心里那件事')
+    const start = await page.evaluate(() => document.activeElement?.getBoundingClientRect().top ?? Infinity)
+    assert.ok(start <= ((await field.boundingBox())?.y ?? 0), 'the tarot screen starts at or above the question field')
+    await tabTo(page, field)
+    await page.keyboard.type('下个月的面试能顺利吗')
+    await tabTo(page, page.getByRole('button', { name: '交给星屿' }))
+    await page.keyboard.press('Enter')
+    await page.locator('.ritual-view').waitFor()
+    await expectIn('submit', '.ritual-view')
+    const repeat = page.locator('.ritual-view .repeat')
+    await tabTo(page, repeat)
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: '牌已就绪' }).waitFor()
+    await tabTo(page, page.locator('.ritual-view .fan-card').first())
+    await page.keyboard.press('Enter')
+    await page.locator('.draw-view .stage-card').first().waitFor()
+    await expectIn('first pick', '.draw-view')
+    for (let n = 1; n < 3; n++) {
+      await tabTo(page, page.locator('.draw-view .fan-card').first())
+      await page.keyboard.press('Enter')
+      await page.locator('.draw-view .stage-card').nth(n).waitFor()
+      await expectIn(`pick ${n + 1}`, '.draw-view')
+    }
+    await page.locator('.reveal.shown').waitFor()
+    await expectIn('turned', '.draw-view')
+    assert.equal(await isFocused(page.getByRole('button', { name: '查看解读' })), true, `after the last turn focus is on ${await focused(page)}`)
+    await page.keyboard.press('Enter')
+    await page.locator('.result-view').waitFor()
+    await expectIn('reading', '.result-view')
+
+    await show(page, 'recharge')
+    await page.locator('[data-tier="tier-6"].selected').waitFor()
+    await tabTo(page, page.locator('[data-role="submit"]'))
+    await page.keyboard.press('Enter')
+    await page.locator('[data-role="order"]').waitFor()
+    await expectIn('立即充值', '[data-role="order"]')
+    await control(suite.baseURL, { op: 'pay_delay', ms: 3000 })
+    await context.close()
+    assert.deepEqual(steps, [])
+  })
+
+  it('the arrow keys move and choose within the radio groups and the tab list, as the WAI-ARIA patterns do', async () => {
+    const { context, page } = await openSignedIn()
+    await page.waitForSelector('#page-home')
+    const checked = (group: Locator) => group.locator('[aria-checked="true"], [aria-selected="true"]').allInnerTexts()
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
+
+    await show(page, 'tarot')
+    const pills = page.getByRole('radiogroup', { name: /问的是哪类事/ })
+    await tabTo(page, pills.getByRole('radio').first())
+    assert.equal(await pills.locator('[tabindex="0"]').count(), 1, 'Tab stops once in the group')
+    await page.keyboard.press('ArrowRight')
+    assert.deepEqual(await checked(pills), ['复合'])
+    assert.equal(await focusedText(), '复合')
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('ArrowLeft')
+    assert.deepEqual(await checked(pills), ['家庭'])
+    await page.keyboard.press('Home')
+    assert.deepEqual(await checked(pills), ['感情'])
+    const spreads = page.getByRole('radiogroup', { name: '牌阵' })
+    await page.keyboard.press('Tab')
+    assert.equal(await isFocused(spreads.getByRole('radio', { checked: true })), true, `Tab from the pills went to ${await focused(page)}`)
+    await page.keyboard.press('ArrowDown')
+    assert.match((await checked(spreads)).join(), /五牌阵/u)
+
+    await show(page, 'profile')
+    await page.getByRole('button', { name: '查看我的碎片' }).click()
+    const tabs = page.getByRole('dialog', { name: '我的岚珀碎片' }).getByRole('tablist')
+    await tabs.getByRole('tab', { name: '全部' }).focus()
+    await page.keyboard.press('ArrowRight')
+    assert.deepEqual(await checked(tabs), ['钱财'])
+    await page.keyboard.press('End')
+    assert.deepEqual(await checked(tabs), ['平安顺利'])
+    assert.equal(await focusedText(), '平安顺利')
+    await page.keyboard.press('Escape')
+
+    await page.getByRole('button', { name: /个人资料/ }).click()
+    const editor = page.getByRole('dialog', { name: '个人资料' })
+    await editor.locator('[data-row="gender"] .row').click()
+    const gender = editor.getByRole('radiogroup', { name: '性别' })
+    await gender.locator('[tabindex="0"]').focus()
+    const before = (await checked(gender)).join()
+    await page.keyboard.press('ArrowRight')
+    const after = (await checked(gender)).join()
+    assert.notEqual(after, before)
+    assert.equal((await savedState(page)).gender, after)
+    assert.equal(await gender.isVisible(), true, 'the arrows keep the options open')
+    await page.keyboard.press('Enter')
+    assert.equal(await gender.count(), 0)
+    assert.equal(await isFocused(editor.locator('[data-row="gender"] .row')), true)
+    await context.close()
+  })
+
+  it('the arrow keys move the picture in the avatar crop, and leave the page where it was', async () => {
+    const { context, page } = await openSignedIn()
+    await show(page, 'profile')
+    await page.getByRole('button', { name: /个人资料/ }).click()
+    await chooseAvatarFile(page, { name: 'me.png', mimeType: 'image/png', buffer: await transparentPng(page) })
+    const cropper = page.getByRole('dialog', { name: '裁剪头像' })
+    await cropper.getByText('1.00×').waitFor()
+    // The red disc, 90 px across on the stage, covers a point 75 px left of the middle until the picture moves 30 px right.
+    const leftOfMiddleIsRed = () => cropper.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+      const k = canvas.width / 280
+      const [r = 0] = canvas.getContext('2d')?.getImageData(Math.round((140 - 75) * k), Math.round(140 * k), 1, 1).data ?? []
+      return r > 0xc0
+    })
+    assert.equal(await leftOfMiddleIsRed(), true)
+    const stage = cropper.getByRole('group', { name: /方向键移动图片/ })
+    await tabTo(page, stage)
+    const scrolled = await page.evaluate(() => scrollY)
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight')
+    assert.equal(await leftOfMiddleIsRed(), false, 'three presses moved the picture 30 px right')
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft')
+    assert.equal(await leftOfMiddleIsRed(), true, 'and back')
+    assert.equal(await page.evaluate(() => scrollY), scrolled, 'the arrows do not scroll the page')
     await context.close()
   })
 })

@@ -41,6 +41,12 @@ async function toast(page: Page, expected: string): Promise<void> {
   await page.locator('.toast', { hasText: expected }).waitFor()
 }
 
+/** `n` harvests on the days before 2026-09-14, cycling through the categories. */
+function harvests(n: number): { date: string; type: string; count: number }[] {
+  const types = ['钱财', '事业', '贵人', '感情', '意外之喜', '平安顺利']
+  return Array.from({ length: n }, (_, i) => ({ date: `2026-09-${String(13 - i).padStart(2, '0')}`, type: types[i % types.length] ?? '', count: 1 }))
+}
+
 describe('profile', () => {
   it('after a harvest the tab shows the account, the balance, the crystals and the harvest map', async () => {
     const { context, page } = await openApp('13900000041', profile)
@@ -341,5 +347,57 @@ describe('profile', () => {
     await ask.getByRole('button', { name: '去补充资料' }).click()
     await hourless.page.getByRole('dialog', { name: '个人资料' }).waitFor()
     await hourless.context.close()
+  })
+
+  for (const count of [6, 10]) it(`with ${count} harvests the crystals keep clear of the hero's avatar, texts and buttons; the harvest map's columns line up`, async () => {
+    const token = await signInThroughService(suite.baseURL, `1390000005${count % 10}`)
+    const context = await suite.open({ reducedMotion: true })
+    await seedSession(context, token, { ...profile, fragHistory: harvests(count) })
+    // The service remembers only today's and yesterday's harvests: its map answer is set here.
+    await context.route('**/api/harvest/summary*', (route) => route.fulfill({
+      json: {
+        days: 60, week: { count: 3 }, month: { count: 9 }, total: 12,
+        records: [
+          { day: '2026-09-13', category: '没什么特别的', mood: 'calm', note: '' },
+          { day: '2026-09-12', category: '钱财', mood: 'great', note: '发了奖金' },
+          { day: '2026-09-03', category: '意外之喜', mood: '', note: '' },
+          { day: '2026-08-28', category: '贵人', mood: 'low', note: '' },
+        ],
+      },
+    }))
+    const page = await context.newPage()
+    await page.clock.setFixedTime(new Date('2026-09-14T10:00:00+08:00'))
+    await page.goto('/')
+    await page.waitForSelector('[data-page="home"]')
+    await openProfile(page)
+    assert.equal(await page.locator('#page-profile .crystal').count(), 6)
+    const covered = await page.evaluate(() => {
+      const hero = ['.avatar-rings', '.hero .name', '.phone', '.hero .balance', '.sums', '.view-fragments', '.note', '.settings']
+      return [...document.querySelectorAll('#page-profile .crystal')].flatMap((crystal, i) => {
+        const c = crystal.getBoundingClientRect()
+        return hero.filter((selector) => {
+          const el = document.querySelector(`#page-profile ${selector}`)
+          if (!el) return false
+          const b = el.getBoundingClientRect()
+          return c.left < b.right && b.left < c.right && c.top < b.bottom && b.top < c.bottom
+        }).map((selector) => `crystal ${i + 1} covers ${selector}`)
+      })
+    })
+    assert.deepEqual(covered, [])
+    await page.getByRole('button', { name: '查看我的碎片' }).tap()
+    await page.getByRole('dialog', { name: '我的岚珀碎片' }).waitFor()
+    await page.keyboard.press('Escape')
+
+    const map = page.locator('[data-marker="harvest-map"]')
+    await map.locator('.entries li').nth(3).waitFor()
+    const columns = await map.evaluate((card) => ['.day', '.category'].map((selector) =>
+      [...card.querySelectorAll(selector)].map((el) => Math.round(el.getBoundingClientRect().left))))
+    for (const [i, lefts] of columns.entries()) assert.equal(new Set(lefts).size, 1, `column ${i + 1} starts at ${lefts.join(', ')}`)
+    const moods = await map.locator('.mood').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)))
+    assert.equal(new Set(moods).size, 1, `the moods start at ${moods.join(', ')}`)
+    await screenshot(page, `profile-crystals-${count}`)
+    await map.scrollIntoViewIfNeeded()
+    await screenshot(page, `profile-harvest-map-${count}`)
+    await context.close()
   })
 })

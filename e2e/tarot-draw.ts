@@ -20,7 +20,7 @@ export async function openTarot(page: Page): Promise<void> {
 export async function drawSpread(page: Page, question: string, size: 3 | 5, at?: (stage: DrawStage) => Promise<void>): Promise<void> {
   await openTarot(page)
   await page.getByLabel('你心里那件事').fill(question)
-  await page.getByRole('button', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
+  await page.getByRole('radio', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
   await submit(page).tap()
   const ritual = page.locator('.ritual-view')
   await ritual.waitFor()

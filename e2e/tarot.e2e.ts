@@ -38,7 +38,23 @@ async function openHomeWith(phone: string, balance: number, reducedMotion = fals
   return { context, page }
 }
 
-const pill = (page: Page) => page.locator('#page-tarot .balance')
+const pill = (page: Page) => page.locator('[data-role="tarot-balance"]')
+
+/** The balance pill is what lies on top at its own middle: no bar or shade covers it. */
+async function assertPillOnTop(page: Page, when: string): Promise<void> {
+  const top = await pill(page).evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return el.contains(hit) ? '' : `${hit?.tagName.toLowerCase()}.${hit?.className}`
+  })
+  assert.equal(top, '', `${when}: the pill lies under another element`)
+}
+
+/** Scrolls the page as a finger would, far enough for the top bar's shade. */
+async function scrollDown(page: Page): Promise<void> {
+  await page.evaluate(() => scrollBy(0, 240))
+  await page.locator('.top-bar.shaded').waitFor()
+}
 
 describe('tarot question screen', () => {
   it('pays a five-card spread from home\'s card: the pill drops and the ritual begins', async () => {
@@ -49,15 +65,19 @@ describe('tarot question screen', () => {
     await screenshot(page, 'tarot-input-empty')
 
     await page.getByLabel('你心里那件事').fill('下个月的面试能顺利吗')
-    await page.getByRole('button', { name: '事业' }).tap()
-    await page.getByRole('button', { name: /五牌阵/ }).tap()
+    await page.getByRole('radio', { name: '事业' }).tap()
+    await page.getByRole('radio', { name: /五牌阵/ }).tap()
     await page.locator('.detail.open .detail-text').waitFor()
     assert.equal(await page.locator('.input-view .counter').innerText(), '10/30')
     await screenshot(page, 'tarot-input-filled')
+    await scrollDown(page)
+    await assertPillOnTop(page, 'the question scrolled')
+    await screenshot(page, 'tarot-input-scrolled')
 
     await submit(page).tap()
     await page.locator('.toast', { hasText: '本次消耗 35 碎片，剩余 65 碎片' }).waitFor()
     assert.equal((await pill(page).innerText()).trim(), '碎片 65')
+    await assertPillOnTop(page, 'the payment toast')
     await screenshot(page, 'tarot-paid-toast')
     await page.locator('.ritual-view').waitFor()
     assert.equal(await page.locator('.ritual-quote').innerText(), '问的是：事业 · 「下个月的面试能顺利吗」')
@@ -165,6 +185,9 @@ describe('tarot reading', () => {
     assert.equal(await result.locator('.opening').innerText(), '关于这次面试，牌是这么说的：')
     assert.match(await result.locator('.summary .text').innerText(), /下周的面试能过吗/)
     await screenshot(page, 'tarot-three-reading')
+    await scrollDown(page)
+    await assertPillOnTop(page, 'the reading scrolled')
+    await screenshot(page, 'tarot-three-reading-scrolled')
 
     await page.getByRole('button', { name: '复制解读' }).tap()
     await page.locator('.toast', { hasText: '解读已复制，去分享吧' }).waitFor()

@@ -6,11 +6,16 @@ import type { Page } from 'playwright-core'
  * screen, and a new screen inherits from them) are undone first, so that nothing grows fourfold.
  */
 export async function doubleTextSize(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await scaleTextSize(page, 2)
+}
+
+/** The phone's text size set to `factor` times the usual, as `doubleTextSize` does it. */
+export async function scaleTextSize(page: Page, factor: number): Promise<void> {
+  await page.evaluate((factor) => {
     for (const el of document.querySelectorAll<HTMLElement>('body *')) el.style.removeProperty('font-size')
     const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => [el, parseFloat(getComputedStyle(el).fontSize)] as const)
-    for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`
-  })
+    for (const [el, size] of sizes) el.style.fontSize = `${size * factor}px`
+  }, factor)
   // Layouts that follow the text size learn of it from a resize observer, a frame later.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }

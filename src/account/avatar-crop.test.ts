@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampCropOffset, cropBaseScale, cropPlacement, drawnSize, maxCropZoom, setCropZoom } from './avatar-crop'
+import { clampCropOffset, cropBaseScale, cropPlacement, drawnSize, maxCropZoom, nudgeCropView, setCropZoom } from './avatar-crop'
 
 describe('cropBaseScale and maxCropZoom', () => {
   it.each([
@@ -64,6 +64,29 @@ describe('setCropZoom', () => {
   it('zooming out pulls an offset back inside', () => {
     const { view } = setCropZoom(at(1.7, { x: 200, y: 0 }), 1, photo)
     expect(view.offset.x).toBeCloseTo((drawnSize(photo, 1).w - 280) / 2, 6)
+  })
+})
+
+describe('nudgeCropView', () => {
+  // A square at zoom 1 is drawn 448 wide on the 280 stage: it can move 84 each way.
+  const square = { w: 1000, h: 1000 }
+  const at = (x: number, y: number) => ({ zoom: 1, offset: { x, y } })
+
+  it.each([
+    ['ArrowRight moves the picture right', 'ArrowRight', false, at(0, 0), { x: 10, y: 0 }],
+    ['ArrowDown moves it down', 'ArrowDown', false, at(0, 0), { x: 0, y: 10 }],
+    ['Shift moves four steps', 'ArrowUp', true, at(0, 0), { x: 0, y: -40 }],
+    ['never past the edge', 'ArrowLeft', true, at(-80, 5), { x: -84, y: 5 }],
+  ])('%s', (_name, key, large, view, offset) => {
+    const next = nudgeCropView(view, key, large, square)
+    expect(next?.zoom).toBe(1)
+    expect(next?.offset.x).toBeCloseTo(offset.x, 9)
+    expect(next?.offset.y).toBeCloseTo(offset.y, 9)
+  })
+
+  it('other keys, or no picture, move nothing', () => {
+    expect(nudgeCropView(at(0, 0), 'Enter', false, square)).toBeNull()
+    expect(nudgeCropView(at(0, 0), 'ArrowRight', false, null)).toBeNull()
   })
 })
 

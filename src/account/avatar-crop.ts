@@ -81,6 +81,25 @@ export function setCropZoom(view: CropView, requested: number, picture: PictureS
   return { view: { zoom, offset }, overLimit: requested > maxCropZoom(picture) + 1e-6 }
 }
 
+/** How far one press of an arrow key moves the picture, in stage pixels; with Shift, four times as far. */
+export const cropKeyStep = 10
+
+const keyDirections: Readonly<Record<string, CropOffset>> = {
+  ArrowLeft: { x: -1, y: 0 }, ArrowRight: { x: 1, y: 0 }, ArrowUp: { x: 0, y: -1 }, ArrowDown: { x: 0, y: 1 },
+}
+
+/**
+ * The view after an arrow key on the stage: the picture moves the way the arrow points, as a drag
+ * would move it, and still covers the square. Null for any other key, or without a picture.
+ */
+export function nudgeCropView(view: CropView, key: string, large: boolean, picture: PictureSize | null): CropView | null {
+  const direction = keyDirections[key]
+  if (!direction || !picture) return null
+  const step = large ? cropKeyStep * 4 : cropKeyStep
+  const moved = { x: view.offset.x + direction.x * step, y: view.offset.y + direction.y * step }
+  return { zoom: view.zoom, offset: clampCropOffset(moved, drawnSize(picture, view.zoom)) }
+}
+
 /** Where the picture goes on a square canvas of `side` pixels showing the stage. */
 export function cropPlacement(picture: PictureSize, view: CropView, side: number): { cx: number; cy: number; w: number; h: number; offset: CropOffset } {
   const drawn = drawnSize(picture, view.zoom)

@@ -35,18 +35,18 @@ describe('placeBodies', () => {
     expect(placed[0]).toMatchObject({
       cls: 'b-sun',
       tag: '☉ SOL 1.0AU · 白羊 12°05′',
-      title: '☉ SOL 今日行运黄经 12.09°（白羊 12°05′）· 轨道转速 85s 顺 为装饰动画，非真实公转速度',
+      shownTag: '☉ SOL 1.0AU · 白羊 12°05′',
+      title: '☉ SOL 今日行运黄经 12.09°（白羊 12°05′）',
     })
   })
 
-  it('follows the table order and starts every body unturned at its own longitude', () => {
+  it('follows the table order, each body at its own longitude', () => {
     const placed = placeBodies([
       { key: 'jupiter', lon: -90 },
       { key: 'moon', lon: 180 },
     ])
     expect(placed.map((b) => b.key)).toEqual(['moon', 'jupiter'])
     expect(placed[0]?.style).toMatchObject({ '--bx': placed[0]?.left, '--by': placed[0]?.top, '--size': '12px' })
-    expect(placed[0]?.title).toContain('轨道转速 70s 逆 ')
     expect(placed[1]?.style).toMatchObject({ '--bx': placed[1]?.left, '--by': placed[1]?.top, '--size': '14px' })
   })
 
@@ -80,7 +80,7 @@ const longitudes = [0, 30, 75, 90, 135, 180, 225, 270, 315, 350]
 describe('placeBodies label placement', () => {
   it('keeps a lone body\'s label just under its dot', () => {
     const [sun] = placeBodies([{ key: 'sun', lon: 90 }])
-    expect(sun?.style).toMatchObject({ '--ly': '11px', '--lx': `${(-(sun?.label.width ?? 0) / 2).toFixed(2)}px` })
+    expect(sun?.style).toMatchObject({ '--ly': '11.00px', '--lx': `${(-(sun?.label.width ?? 0) / 2).toFixed(2)}px` })
     expect(sun?.label.top).toBeCloseTo(136.5 + 11)
   })
 
@@ -111,6 +111,41 @@ describe('placeBodies label placement', () => {
         for (const chip of chips) expect(overlap(b.label, chip), `${b.key} at ${lon}°`).toBe(false)
       }
     }
+  })
+
+  // A fixed seed, so that a failing layout can be found again.
+  function seeded(seed: number): () => number {
+    let state = seed
+    return () => {
+      state = (state * 16807) % 2147483647
+      return state / 2147483647
+    }
+  }
+
+  it.each([1, 1.19])('on 3,000 crowded days no label meets another, a dot, a chip or the centre, at %s× text', (scale) => {
+    const random = seeded(7)
+    const chips = badgeBoxes('天秤 0°34′10″', '巨蟹 0°36′02″')
+    const centre: DialBox[] = [{ left: 85, top: 85, width: 103, height: 103 }, { left: 48, top: 184, width: 177, height: 36 }]
+    const faults = new Set<string>()
+    for (let day = 0; day < 3000; day++) {
+      const base = random() * 360
+      const spread = day % 2 === 0 ? 25 : 360
+      const placed = placeBodies(keys.map((key) => ({ key, lon: base + random() * spread })), [...chips, ...centre], scale)
+      for (const fault of overlappingPairs(placed)) faults.add(fault)
+      for (const b of placed) for (const box of [...chips, ...centre]) if (overlap(b.label, box)) faults.add(`${b.key} over the centre or a chip`)
+    }
+    expect([...faults]).toEqual([])
+  })
+
+  it('drops the distances from the labels only where the full ones find no room', () => {
+    expect(placeBodies(keys.map((key, i) => ({ key, lon: 90 + i * 60 })))[0]?.shownTag).toBe('☉ SOL 1.0AU · 巨蟹 0°00′')
+    // All six within 30° at the upper left, where the dial's edge leaves little room, around the spirit and its caption.
+    const chips = badgeBoxes('天秤 0°34′10″', '巨蟹 0°36′02″')
+    const centre: DialBox[] = [{ left: 85, top: 85, width: 103, height: 103 }, { left: 48, top: 184, width: 177, height: 36 }]
+    const lons = [340, 313, 324, 325, 327, 311]
+    const crowded = placeBodies(keys.map((key, i) => ({ key, lon: lons[i] ?? 0 })), [...chips, ...centre])
+    expect(crowded[0]).toMatchObject({ tag: '☉ SOL 1.0AU · 双鱼 10°00′', shownTag: '☉ SOL · 双鱼 10°00′' })
+    expect(overlappingPairs(crowded)).toEqual([])
   })
 
   it('keeps labels out of a box the page lays over the centre', () => {

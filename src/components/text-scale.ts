@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
 
 /** The probe's font size in CSS px, as theme.css gives `.text-scale-probe`. */
 export const textScaleProbeSize = 16
@@ -6,7 +6,9 @@ export const textScaleProbeSize = 16
 /** From this text size over the usual, layouts drawn to fixed sizes give up their ornaments. */
 const largeTextFrom = 1.2
 
-const large = ref(false)
+/** The size text is drawn at over the usual size. */
+const scale = ref(1)
+const large = computed(() => scale.value >= largeTextFrom)
 let probe: HTMLElement | null = null
 let observer: ResizeObserver | null = null
 let users = 0
@@ -19,7 +21,7 @@ function startProbe(): void {
   el.textContent = '国'
   document.body.append(el)
   observer = new ResizeObserver(() => {
-    large.value = el.getBoundingClientRect().width >= textScaleProbeSize * largeTextFrom
+    scale.value = el.getBoundingClientRect().width / textScaleProbeSize || 1
   })
   observer.observe(el)
   probe = el
@@ -30,7 +32,16 @@ function stopProbe(): void {
   probe?.remove()
   observer = null
   probe = null
-  large.value = false
+  scale.value = 1
+}
+
+function useProbe(): void {
+  onMounted(() => {
+    if (users++ === 0) startProbe()
+  })
+  onBeforeUnmount(() => {
+    if (--users === 0) stopProbe()
+  })
 }
 
 /**
@@ -40,11 +51,12 @@ function stopProbe(): void {
  * do not all follow a text zoom; the drawn glyph does).
  */
 export function useLargeText(): Readonly<Ref<boolean>> {
-  onMounted(() => {
-    if (users++ === 0) startProbe()
-  })
-  onBeforeUnmount(() => {
-    if (--users === 0) stopProbe()
-  })
-  return readonly(large)
+  useProbe()
+  return large
+}
+
+/** The phone's text size over the usual one (1 at the usual size), followed as `useLargeText` does. */
+export function useTextScale(): Readonly<Ref<number>> {
+  useProbe()
+  return readonly(scale)
 }

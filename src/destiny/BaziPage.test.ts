@@ -41,6 +41,9 @@ describe('BaziPage', () => {
 
     const luck = card(w, '大运')
     expect(luck?.find('.badge').text()).toMatch(/^\d+ 岁起运 · (顺行|逆行)$/u)
+    // One count of age: the badge's start is the first tile's.
+    const startAge = luck?.find('.badge').text().split(' ')[0]
+    expect(luck?.find('li').text()).toContain(`${startAge}-`)
     expect(luck?.findAll('li.current')).toHaveLength(1)
     expect(rowValue(w, '大运', '起运')).toMatch(/^\d{4}-\d{2}-\d{2} 起运$/u)
 

@@ -35,11 +35,12 @@ describe('tenGodNaYinRows', () => {
 
 describe('luck texts', () => {
   it.each([
-    ['forward', { startAge: 3, forward: true }, '3 岁起运 · 顺行'],
-    ['backward', { startAge: 8, forward: false }, '8 岁起运 · 逆行'],
-    ['an unknown age', { startAge: null, forward: true }, '— · 顺行'],
-    ['an unknown direction is not 逆行', { startAge: 3, forward: null }, '3 岁起运 · —'],
-  ])('badge, %s', (_name, yun, badge) => {
+    ['forward, at the first step\'s age, not the years since birth', { startAge: 2, steps: [{ startAge: 3 }, { startAge: 13 }], forward: true }, '3 岁起运 · 顺行'],
+    ['backward', { startAge: 7, steps: [{ startAge: 8 }], forward: false }, '8 岁起运 · 逆行'],
+    ['an unknown start', { startAge: null, steps: [{ startAge: 8 }], forward: true }, '— · 顺行'],
+    ['no steps, no age', { startAge: 7, steps: [], forward: true }, '— · 顺行'],
+    ['an unknown direction is not 逆行', { startAge: 2, steps: [{ startAge: 3 }], forward: null }, '3 岁起运 · —'],
+  ] as const)('badge, %s', (_name, yun, badge) => {
     expect(luckBadge(yun)).toBe(badge)
   })
 

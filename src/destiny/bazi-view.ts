@@ -30,9 +30,14 @@ export function pillarTable(chart: Pick<BaziChartRecord, 'pillars' | 'hideGan' |
   ]
 }
 
-/** "3 岁起运 · 顺行"; an unknown age or direction reads "—". */
-export function luckBadge(yun: Pick<BaziLuck, 'startAge' | 'forward'>): string {
-  const age = yun.startAge === null ? '—' : `${yun.startAge} 岁起运`
+/**
+ * "8 岁起运 · 顺行"; an unknown age or direction reads "—". The age is the first step's, counted
+ * as the steps' own "8-17岁" count it (the nominal age, the year of birth being 1), not the years
+ * elapsed since birth, so the badge and the first tile agree.
+ */
+export function luckBadge(yun: Pick<BaziLuck, 'startAge' | 'forward'> & { steps: readonly { startAge: number }[] }): string {
+  const first = yun.steps[0]?.startAge
+  const age = yun.startAge === null || first === undefined ? '—' : `${first} 岁起运`
   const direction = yun.forward === null ? '—' : yun.forward ? '顺行' : '逆行'
   return `${age} · ${direction}`
 }

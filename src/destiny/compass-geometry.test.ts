@@ -36,7 +36,7 @@ describe('planetMarks', () => {
   ])('%s', (_name, lon, angle) => {
     const [mark] = planetMarks([row('火星', lon)])
     expect(mark?.dot).toEqual(polarPoint(angle, 100))
-    expect(mark?.label).toMatchObject(polarPoint(angle, 52))
+    expect(mark?.label).toMatchObject(polarPoint(angle, 84))
   })
 
   it('names are turned back by the nearest whole sign', () => {
@@ -45,15 +45,18 @@ describe('planetMarks', () => {
   })
 
   it.each([
-    ['a close pair: the later one moves on', [100, 105], [100, 125]],
-    ['a run of three', [10, 12, 14], [10, 35, 60]],
-    ['a run across 0°, begun at its first', [350, 355, 2], [350, 15, 40]],
+    ['a close pair: each moves half the way', [100, 105], [96.5, 108.5]],
+    ['a run of three, about its middle', [10, 12, 14], [0, 12, 24]],
+    ['a run across 0°', [350, 355, 2], [343.67, 355.67, 7.67]],
+    ['a pair that meets a third once spread: all three about their middle', [100, 108, 118], [96.67, 108.67, 120.67]],
     ['names far apart stay at their planets', [0, 90, 200], [0, 90, 200]],
   ])('names closer than two characters are moved apart: %s', (_name, lons, angles) => {
     const marks = planetMarks(lons.map((lon, i) => row(['水星', '金星', '火星'][i]!, lon)))
     marks.forEach((m, i) => {
       expect(m.dot).toEqual(polarPoint(lons[i]!, 100))
-      expect(m.label).toMatchObject(polarPoint(angles[i]!, 52))
+      const at = polarPoint(angles[i]!, 84)
+      expect(m.label.x).toBeCloseTo(at.x, 1)
+      expect(m.label.y).toBeCloseTo(at.y, 1)
     })
   })
 

@@ -39,10 +39,13 @@ const classicalPlanets: ReadonlySet<string> = new Set(['太阳', '月亮', '水�
 const luminaries: ReadonlySet<string> = new Set(['太阳', '月亮'])
 
 const planetDotRadius = 100
-/** Inside the branches' ring, so that a name never lies on a branch. */
-const planetNameRadius = 52
+/**
+ * Just inside its dot, between the branches (68) and the directions (99) turning the other way,
+ * so that a name lies next to its dot and never on a branch or a direction.
+ */
+const planetNameRadius = 84
 /** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
-const planetNameGap = 25
+const planetNameGap = 12
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
@@ -62,16 +65,17 @@ export const compassDirections: readonly (DiscLabel & { cardinal: boolean })[] =
 /** Each sign at the start of its 30°. */
 export const compassSigns: readonly DiscLabel[] = starSignNames.map((text, k) => label(text, 30 * k, 111))
 
-export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 74))
+/** Inside the inner ring, leaving the band up to the directions to the planets' names. */
+export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 68))
 
 /** The spokes (88 to 78) and short ticks (86 to 83) of the inner ring. */
 export const compassSpokes: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 88, 78))
 export const compassInnerTicks: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 86, 83))
 
 /**
- * Where each name goes: at its planet's angle, or, in a run of planets closer than the gap, pushed
- * on clockwise until it clears the one before. The run begins after the widest empty stretch, so
- * that none is split across 0°.
+ * Where each name goes: at its planet's angle, or, in a run of planets closer than the gap, spread
+ * about the run's middle, so that each name moves the least it must to clear the others. The run
+ * begins after the widest empty stretch, so that none is split across 0°.
  */
 function spreadNames(angles: readonly number[]): number[] {
   const order = angles.map((_, i) => i).sort((i, j) => angles[i]! - angles[j]!)
@@ -82,12 +86,26 @@ function spreadNames(angles: readonly number[]): number[] {
     const gap = angles[order[(k + 1) % n]!]! + (k + 1 === n ? 360 : 0) - angles[i]!
     if (gap > widest) [widest, first] = [gap, (k + 1) % n]
   }
+  // The angles in that order, unwrapped past 360° where the run crosses 0°.
+  const ideal = Array.from({ length: n }, (_, k) => angles[order[(first + k) % n]!]! + (first + k >= n ? 360 : 0))
+  // Runs of names spaced by the gap about the mean of their planets, merged while they still meet.
+  const runs: { from: number; count: number; mean: number }[] = []
+  for (const [k, a] of ideal.entries()) {
+    runs.push({ from: k, count: 1, mean: a })
+    for (;;) {
+      const last = runs[runs.length - 1]!
+      const before = runs[runs.length - 2]
+      if (!before || before.mean + ((before.count - 1) / 2) * planetNameGap + planetNameGap <= last.mean - ((last.count - 1) / 2) * planetNameGap) break
+      const count = before.count + last.count
+      runs.splice(-2, 2, { from: before.from, count, mean: (before.mean * before.count + last.mean * last.count) / count })
+    }
+  }
   const placed = [...angles]
-  let last = -Infinity
-  for (let k = 0; k < n; k++) {
-    const i = order[(first + k) % n]!
-    last = Math.max(angles[i]! + (first + k >= n ? 360 : 0), last + planetNameGap)
-    placed[i] = normalizeDegrees(last)
+  for (const run of runs) {
+    for (let j = 0; j < run.count; j++) {
+      const i = order[(first + run.from + j) % n]!
+      placed[i] = normalizeDegrees(run.mean + (j - (run.count - 1) / 2) * planetNameGap)
+    }
   }
   return placed
 }

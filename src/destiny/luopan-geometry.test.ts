@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { arcPath, polarPoint } from './polar'
-import { elementArcStyle, luopanMarks, mountainLabels } from './luopan-geometry'
+import { branchDividers, branchLabels, elementArcStyle, luopanMarks, mountainDividers, mountainLabels } from './luopan-geometry'
 
 const pillar = (gan: string, zhi: string) => ({ gan, zhi })
 const pillars = [pillar('乙', '亥'), pillar('壬', '午'), pillar('丁', '丑'), pillar('丙', '子')]
@@ -20,7 +20,7 @@ describe('luopanMarks', () => {
     const marks = luopanMarks([pillar('甲', '子'), pillar('乙', '午'), pillar('丙', '子'), pillar('丁', '午')], dist)
     expect(marks.year).toBe(arcPath(121, -10, 10))
     expect(marks.month).toEqual([arcPath(124, 170, 190), arcPath(127, 170, 190)])
-    expect(marks.day).toEqual({ x: 130, y: 38 })
+    expect(marks.day).toEqual(polarPoint(9, 92))
     expect(marks.hour).toBe(arcPath(99.5, 170, 190))
     expect(marks.pointer).toEqual({ x: 130, y: 228 })
   })
@@ -29,7 +29,7 @@ describe('luopanMarks', () => {
     expect(luopanMarks(pillars, dist).stems).toEqual([
       { text: '乙', ...polarPoint(330, 94.2) },
       { text: '壬', ...polarPoint(180, 94.2) },
-      { text: '丁', ...polarPoint(30, 94.2) },
+      { text: '丁', ...polarPoint(26, 94.2) },
       { text: '丙', ...polarPoint(0, 94.2) },
     ])
   })
@@ -39,7 +39,24 @@ describe('luopanMarks', () => {
     expect(stems.map((s) => s.text)).toEqual(['乙', '壬', '丁', '丙'])
     expect([stems[1], stems[3]]).toEqual([{ text: '壬', ...polarPoint(177.5, 94.2) }, { text: '丙', ...polarPoint(182.5, 94.2) }])
     expect(luopanMarks([pillar('甲', '子'), pillar('乙', '子'), pillar('丙', '子')], dist).stems.map((s) => s.x))
-      .toEqual([-5, 0, 5].map((a) => polarPoint(a, 94.2).x))
+      .toEqual([-9, -4, 1].map((a) => polarPoint(a, 94.2).x))
+  })
+
+  it.each([
+    ['the day stem alone', ['卯', '午', '子', '酉']],
+    ['two stems', ['子', '午', '子', '酉']],
+    ['three stems', ['子', '子', '子', '酉']],
+    ['all four stems', ['子', '子', '子', '子']],
+  ])('on the day\'s branch the day mark covers no stem: %s', (_name, branches) => {
+    const marks = luopanMarks(branches.map((zhi) => pillar('甲', zhi)), dist)
+    // The halo's radius and half a 6-unit stem.
+    for (const stem of marks.stems) expect(Math.hypot(stem.x - marks.day.x, stem.y - marks.day.y)).toBeGreaterThan(5.6 + 3)
+  })
+
+  it('the dividers stand half a step from the labels they part', () => {
+    const angleOf = (p: { x: number; y: number }) => (Math.atan2(p.x - 130, 130 - p.y) * 180) / Math.PI
+    expect(angleOf({ x: mountainDividers[0]!.x1, y: mountainDividers[0]!.y1 }) - angleOf(mountainLabels[0]!)).toBeCloseTo(7.5)
+    expect(angleOf({ x: branchDividers[0]!.x1, y: branchDividers[0]!.y1 }) - angleOf(branchLabels[0]!)).toBeCloseTo(15)
   })
 
   it('no pillars at all: every mark and the pointer at 0°', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthplaceText, geoText, houseText, mainStarRows, starSummary } from './star-view'
+import { birthplaceText, geoText, houseText, mainStarRows, mainStarsBadge, starSummary } from './star-view'
 
 const angle = (sign: string, degree: number) => ({ sign, degree, minute: 5, second: 9, longitude: 0, text: '' })
 const chart = {
@@ -33,6 +33,16 @@ describe('mainStarRows', () => {
   it('the Sun in the accent colour, each as sign and degree', () => {
     expect(mainStarRows(chart)[0]).toEqual({ label: '太阳', value: '双子 24°', accent: true })
     expect(mainStarRows(chart)[2]).toEqual({ label: '上升 ASC', value: '天蝎 12°', accent: false })
+  })
+})
+
+describe('mainStarsBadge', () => {
+  it.each([
+    ['all four axes', chart, '四轴'],
+    ['the Sun and the Moon without the hour', { ...chart, exact: false }, '日月'],
+    ['what is left otherwise', { ...chart, moon: null, mc: null }, '2 项'],
+  ])('%s', (_name, input, badge) => {
+    expect(mainStarsBadge(mainStarRows(input))).toBe(badge)
   })
 })
 

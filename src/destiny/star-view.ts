@@ -37,6 +37,14 @@ export function mainStarRows(chart: Pick<StarChart, 'exact' | 'asc' | 'mc' | 'su
   return rows
 }
 
+/** The badge of the 三主星 card names what its rows show: "四轴" only when all four stand there. */
+export function mainStarsBadge(rows: readonly MainStarRow[]): string {
+  const labels = rows.map((r) => r.label).join('|')
+  if (labels === '太阳|月亮|上升 ASC|天顶 MC') return '四轴'
+  if (labels === '太阳|月亮') return '日月'
+  return `${rows.length} 项`
+}
+
 /** " · 7宫", only when the hour is known and the chart gives a house. */
 export function houseText(exact: boolean, house: number): string {
   return exact && house > 0 ? ` · ${house}宫` : ''

@@ -290,7 +290,8 @@ describe('HomePage badges and dial', () => {
   it('an exact birth: the terms by engine, ASC and MC, the transit planets', async () => {
     const w = await mountHome()
     expect(w.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
-    expect(w.find('.badge[data-engine="bazi"]').attributes('title')).toBe('八字 · 食神吐秀（八字引擎信号「食神透出」）')
+    await w.find('.badge[data-engine="bazi"] button').trigger('click')
+    expect(w.find('.source-line').text()).toBe('八字 · 食神吐秀（八字引擎信号「食神透出」）')
     expect(w.find('.armillary .badge.asc').text()).toBe('ASC天蝎 12°05′09″')
     expect(w.find('.armillary .badge.mc').text()).toBe('MC狮子 3°10′00″')
     expect(w.findAll('.body-layer')).toHaveLength(2)

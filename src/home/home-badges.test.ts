@@ -31,6 +31,12 @@ describe('badgeViews', () => {
   it('no report: every badge dimmed, ziwei —', () => {
     expect(badgeViews([], false).map((v) => v.text)).toEqual(['无明显指向', '—', '无明显指向', '无明显指向'])
   })
+
+  it('while the day is being read: no term and no absence of one, in the text or the tooltip', () => {
+    const views = badgeViews(undefined, false)
+    expect(views.map((v) => [v.text, v.pending])).toEqual([['', true], ['', true], ['', true], ['', true]])
+    expect(views.map((v) => v.tooltip)).toEqual(['八字 · 今日术语推演中', '紫微 · 今日术语推演中', '星盘 · 今日术语推演中', '黄历 · 今日术语推演中'])
+  })
 })
 
 describe('termCountLine', () => {
@@ -38,6 +44,7 @@ describe('termCountLine', () => {
     [reportTerms, false, '八字、紫微、星盘、黄历四重协同护航 · 4/4 套给出术语'],
     [reportTerms.slice(0, 2), true, '当日术语见下 · 2/4 套给出术语'],
     [[], false, '八字、紫微、星盘、黄历四重协同护航 · 0/4 套给出术语'],
+    [undefined, false, '八字、紫微、星盘、黄历 · 正在推演今日术语…'],
   ])('%#', (terms, calm, expected) => {
     expect(termCountLine(terms, calm)).toBe(expected)
   })

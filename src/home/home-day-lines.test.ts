@@ -41,6 +41,8 @@ describe('footerParts', () => {
   it.each([
     [{ basis: 'transit', hourKnown: true }, '浑天仪按出生地经纬度推演（行星＝今日行运 · 上升/天顶＝本命盘） · 今日日出 05:47 / 日落 18:12'],
     [{ basis: 'natal', hourKnown: false }, '浑天仪按出生地经纬度推演（行星＝本命 · 未填出生时辰 ⇒ 上升/天顶不显示） · 今日日出 05:47 / 日落 18:12'],
+    [{ basis: undefined, hourKnown: undefined }, '浑天仪按出生地经纬度推演（今日星象推演中…） · 今日日出 05:47 / 日落 18:12'],
+    [{ basis: 'transit', hourKnown: undefined }, '浑天仪按出生地经纬度推演（今日星象推演中…） · 今日日出 05:47 / 日落 18:12'],
   ] as const)('%o', (facts, expected) => {
     expect(footerParts({ ...facts, sunriseText: '05:47', sunsetText: '18:12' }).join('')).toBe(expected)
   })

@@ -56,15 +56,19 @@ export function skyLine(reportLunar: DaySeasonInfo | null | undefined, moonPhase
 }
 
 export interface FooterFacts {
-  basis: 'transit' | 'natal'
-  hourKnown: boolean
+  /** Undefined while the day's chart is being read. */
+  basis: 'transit' | 'natal' | undefined
+  /** Undefined while the day's report is being read. */
+  hourKnown: boolean | undefined
   sunriseText: string
   sunsetText: string
 }
 
 /** The footer in two runs: the basis, then the sun times, which the screen keeps on one line. */
 export function footerParts(f: FooterFacts): readonly [string, string] {
+  const sun = `今日日出 ${f.sunriseText} / 日落 ${f.sunsetText}`
+  if (f.basis === undefined || f.hourKnown === undefined) return ['浑天仪按出生地经纬度推演（今日星象推演中…） · ', sun]
   const planets = f.basis === 'transit' ? '行星＝今日行运' : '行星＝本命'
   const angles = f.hourKnown ? '上升/天顶＝本命盘' : '未填出生时辰 ⇒ 上升/天顶不显示'
-  return [`浑天仪按出生地经纬度推演（${planets} · ${angles}） · `, `今日日出 ${f.sunriseText} / 日落 ${f.sunsetText}`]
+  return [`浑天仪按出生地经纬度推演（${planets} · ${angles}） · `, sun]
 }

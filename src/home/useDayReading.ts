@@ -11,10 +11,10 @@ import { forgetStoredReading, loadStoredReading, storeReading, type FinishedRead
 import { placedBirth } from '@/lib/placed-birth'
 
 export interface DayReading {
-  /** Undefined while the day is still being read; null without a birth or when the engines fail. */
+  /** Each part is undefined while the day is still being read; null without a birth or when the engines fail. */
   message: ShallowRef<DailyMessage | null | undefined>
-  report: ShallowRef<HomeEngineReport | null>
-  dial: ShallowRef<HomeDial>
+  report: ShallowRef<HomeEngineReport | null | undefined>
+  dial: ShallowRef<HomeDial | undefined>
 }
 
 /**
@@ -98,14 +98,17 @@ function takeReadingAhead(inputs: string, listener: PartListener): (() => void) 
  */
 export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading {
   const message = shallowRef<DailyMessage | null | undefined>(undefined)
-  const report = shallowRef<HomeEngineReport | null>(null)
-  const dial = shallowRef<HomeDial>({ planets: [], basis: 'transit' })
+  const report = shallowRef<HomeEngineReport | null | undefined>(undefined)
+  const dial = shallowRef<HomeDial | undefined>(undefined)
   let stop: (() => void) | undefined
+  /** The basis of the last dial shown, which a failed chart keeps. */
+  let lastBasis: HomeDial['basis'] = 'transit'
 
   function show(reading: FinishedReading): void {
     message.value = reading.message
     report.value = reading.report
     dial.value = reading.dial
+    lastBasis = reading.dial.basis
   }
 
   watch(() => readingInputs(shownDay.value), (inputs) => {
@@ -115,6 +118,10 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
       show(known)
       return
     }
+    // Until its parts arrive, the screen shows a day being read, not the last day's results.
+    message.value = undefined
+    report.value = undefined
+    dial.value = undefined
     const day = shownDay.value
     const listener: PartListener = (part) => {
       if (part.part === 'message') {
@@ -124,8 +131,9 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
         report.value = part.report
       } else {
         // A failed chart empties the dial and keeps the basis it had.
-        dial.value = part.dial ?? { planets: [], basis: dial.value.basis }
-        if (message.value === undefined) return
+        dial.value = part.dial ?? { planets: [], basis: lastBasis }
+        lastBasis = dial.value.basis
+        if (message.value === undefined || report.value === undefined) return
         lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
         storeReading(lastReading)
       }

@@ -75,17 +75,28 @@ describe('App frame', () => {
       if (shown) expect(wrapper.find('.balance').attributes('title')).toBe('岚珀碎片余额 12')
     })
 
-  it('a scroll of 9 px shades the bar; changing screen clears it', async () => {
+  it('a scroll of the page by 9 px shades the bar; changing screen clears it', async () => {
     const wrapper = await mountOn('home')
-    const scroller = document.createElement('div')
-    document.body.appendChild(scroller)
-    Object.defineProperty(scroller, 'scrollTop', { value: 9 })
-    scroller.dispatchEvent(new Event('scroll'))
+    const page = document.scrollingElement ?? document.documentElement
+    Object.defineProperty(page, 'scrollTop', { value: 9, configurable: true })
+    document.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(wrapper.find('.top-bar').classes('shaded')).toBe(true)
     currentPage.value = 'profile'
     await nextTick()
     expect(wrapper.find('.top-bar').classes('shaded')).toBe(false)
+    Reflect.deleteProperty(page, 'scrollTop')
+  })
+
+  it('a wheel or a sheet scrolling inside the page leaves the bar unshaded', async () => {
+    const wrapper = await mountOn('home')
+    const wheel = document.createElement('div')
+    document.body.appendChild(wheel)
+    Object.defineProperty(wheel, 'scrollTop', { value: 300 })
+    wheel.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(wrapper.find('.top-bar').classes('shaded')).toBe(false)
+    wheel.remove()
   })
 
   it('shows the onboarding progress only on the four steps', async () => {

@@ -1,4 +1,5 @@
 import { watch, type Ref } from 'vue'
+import { focusViewStart } from '@/components/focus-start'
 import type { PageId } from './pages'
 import { pageTitle } from './frame-pages'
 
@@ -24,16 +25,15 @@ export function documentTitleOf(page: PageId): string {
 const headingWaitMs = 1500
 
 /**
- * The screen's first heading, once its chunk has loaded and drawn it; polled frame by frame,
+ * Focuses the screen's start once its chunk has loaded and drawn it; polled frame by frame,
  * since a screen loads on its own and may draw its heading a little later.
  */
-function whenHeadingShows(root: HTMLElement, found: (heading: HTMLElement) => void): () => void {
+function focusWhenShown(root: HTMLElement): () => void {
   const start = performance.now()
   let frame = 0
   const look = () => {
-    const heading = root.querySelector<HTMLElement>('h1, h2, h3')
-    if (heading) found(heading)
-    else if (performance.now() - start < headingWaitMs) frame = requestAnimationFrame(look)
+    if (focusViewStart(root)) return
+    if (performance.now() - start < headingWaitMs) frame = requestAnimationFrame(look)
   }
   frame = requestAnimationFrame(look)
   return () => cancelAnimationFrame(frame)
@@ -41,7 +41,8 @@ function whenHeadingShows(root: HTMLElement, found: (heading: HTMLElement) => vo
 
 /**
  * After a change of screen, the document title names the new screen and focus moves to its
- * heading, so a screen reader starts there and the keyboard is not left on a control that is gone.
+ * heading (or first control), so a screen reader starts there and the keyboard is not left on a
+ * control that is gone.
  */
 export function useScreenFocus(page: Ref<PageId>, screenRoot: Ref<HTMLElement | null>): void {
   let stop = () => {}
@@ -51,9 +52,6 @@ export function useScreenFocus(page: Ref<PageId>, screenRoot: Ref<HTMLElement | 
     stop()
     const root = screenRoot.value
     if (!root) return
-    stop = whenHeadingShows(root, (heading) => {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1')
-      heading.focus({ preventScroll: true })
-    })
+    stop = focusWhenShown(root)
   })
 }

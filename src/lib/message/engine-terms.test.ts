@@ -108,7 +108,7 @@ describe('astroDailyTerm', () => {
   it('words the best aspect: 日月成拱', () => {
     expect(astroDailyTerm([], sky(aspect('Sun', 'Moon', 'trine', 0.456), aspect('Jupiter', 'Pluto', 'square', 2, 7)))).toEqual({
       term: '日月成拱',
-      source: 'astronomy-engine 行运盘相位 Sun-Moon trine，真实偏差 deviation=0.46°（容许上限 orb=8，strength=94）；当日十主星主相位 2 条（其中个人行星参与 1 条）',
+      source: '星屿星盘模块（行星按 VSOP87，月亮与冥王星取自 astronomy-engine）行运盘相位 Sun-Moon trine，真实偏差 deviation=0.46°（容许上限 orb=8，strength=94）；当日十主星主相位 2 条（其中个人行星参与 1 条）',
     })
   })
 

@@ -17,11 +17,12 @@ export interface EngineTerm extends DailyTerm {
   empty: boolean
 }
 
-/** The libraries the source lines name. */
+/** What the source lines name: the libraries, and our own chart module with the library parts it uses. */
 const sourceNames = {
   calendar: 'lunar-typescript',
   officerLookup: 'getZhiXing',
-  astro: 'astronomy-engine',
+  astro: '星屿星盘模块',
+  ephemeris: '行星按 VSOP87，月亮与冥王星取自 astronomy-engine',
   chart: 'computeChart',
   ziwei: 'iztro',
 } as const
@@ -142,7 +143,7 @@ export function astroDailyTerm(signals: readonly Signal[], chart: Pick<ChartData
     return {
       term: `${best.a}${best.b}成${best.term}`,
       source:
-        `${sourceNames.astro} 行运盘相位 ${best.body1}-${best.body2} ${best.type}，真实偏差 deviation=${round2(best.deviation)}°` +
+        `${sourceNames.astro}（${sourceNames.ephemeris}）行运盘相位 ${best.body1}-${best.body2} ${best.type}，真实偏差 deviation=${round2(best.deviation)}°` +
         `（容许上限 orb=${best.maxOrb ?? '—'}，strength=${best.strength ?? '—'}）；` +
         `当日十主星主相位 ${pool} 条（其中个人行星参与 ${personalPool} 条）`,
     }
@@ -172,5 +173,5 @@ export function ziweiDailyTerm(profile: Pick<EngineProfile, 'exact' | 'year' | '
   }
 }
 
-/** The astrology library's name and its chart operation, for the ascendant's source line. */
-export const chartSourceName = `${sourceNames.astro} ${sourceNames.chart}`
+/** Our chart module and its chart operation, for the ascendant's source line. */
+export const chartSourceName = `${sourceNames.astro} ${sourceNames.chart}；${sourceNames.ephemeris}`

@@ -98,7 +98,7 @@ describe('assembleHomeEngines', () => {
     expect(r.astro).toMatchObject({ asc: '天秤 0°34′10″', mc: '巨蟹 0°36′02″', chartAt: '2024-09-18 12:00' })
     expect(r.astro.ascPoint).toEqual({ sign: '天秤', degree: 0, minute: 34, second: 10, text: '天秤 0°34′10″', longitude: 180.57 })
     expect(r.astro.source).toBe(
-      '本命盘（astronomy-engine computeChart）ASC=天秤 0°34′10″ lon=180.57°；MC=巨蟹 0°36′02″ lon=90.6°；出生地 杭州 · 30.27/120.16',
+      '本命盘（星屿星盘模块 computeChart；行星按 VSOP87，月亮与冥王星取自 astronomy-engine）ASC=天秤 0°34′10″ lon=180.57°；MC=巨蟹 0°36′02″ lon=90.6°；出生地 杭州 · 30.27/120.16',
     )
     expect(r.extras.birth).toMatchObject({ exact: true, hasDate: true, hour: 12, gender: '女' })
   })
