@@ -350,7 +350,7 @@ describe('profile', () => {
   })
 
   for (const count of [6, 10]) it(`with ${count} harvests the crystals keep clear of the hero's avatar, texts and buttons; the harvest map's columns line up`, async () => {
-    const token = await signInThroughService(suite.baseURL, `1390000005${count % 10}`)
+    const token = await signInThroughService(suite.baseURL, `1390000007${count % 10}`)
     const context = await suite.open({ reducedMotion: true })
     await seedSession(context, token, { ...profile, fragHistory: harvests(count) })
     // The service remembers only today's and yesterday's harvests: its map answer is set here.
