@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+import { placedProfile } from '@/lib/birthplace'
+import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, storedReadingIsOf, type FinishedReading } from './stored-reading'
 import { winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture } from './testing/home-report-fixtures'
 
@@ -31,5 +32,25 @@ describe('the stored reading', () => {
   ])('%s reads as none', (_name, text) => {
     localStorage.setItem('qyn-day-reading', text)
     expect(loadStoredReading()).toBeUndefined()
+  })
+})
+
+describe('whether the stored reading is of a profile and day', () => {
+  const fields = { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' }
+  const profile = placedProfile(fields)
+  const day = { year: 2026, month: 9, day: 14 }
+
+  it.each([
+    ['the same profile and day, whatever the recent winners', profile, day, true],
+    ['another day', profile, { ...day, day: 15 }, false],
+    ['another birth hour', placedProfile({ ...fields, exactTime: '子时' }), day, false],
+    ['another birthplace', placedProfile({ ...fields, city: '宁波' }), day, false],
+  ])('%s', (_name, asked, askedDay, answers) => {
+    storeReading({ ...reading(), inputs: readingInputsText(profile, day, ['connect|up', 'rest|down']) })
+    expect(storedReadingIsOf(asked, askedDay)).toBe(answers)
+  })
+
+  it('nothing stored answers nothing', () => {
+    expect(storedReadingIsOf(profile, day)).toBe(false)
   })
 })

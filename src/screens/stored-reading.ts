@@ -3,7 +3,8 @@ import { dayReadingKey } from '@/app/state/storage-keys'
 import type { DailyMessage } from '@/lib/daily-message'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { isRecord } from '@/lib/is-record'
-import type { HomeDial } from '@/lib/reading-request'
+import type { CalendarDate } from '@/lib/day'
+import type { HomeDial, ReadingProfile } from '@/lib/reading-request'
 
 /** A whole reading of a day and the inputs it was read from. */
 export interface FinishedReading {
@@ -11,6 +12,11 @@ export interface FinishedReading {
   message: DailyMessage | null
   report: HomeEngineReport | null
   dial: HomeDial
+}
+
+/** What a reading was read from, as one text: the birth fields, the day and the recent winners before it. */
+export function readingInputsText(profile: ReadingProfile, day: CalendarDate, recentKeys: readonly string[]): string {
+  return JSON.stringify([profile, day, recentKeys])
 }
 
 function isReading(x: unknown): x is FinishedReading {
@@ -45,4 +51,13 @@ export function forgetStoredReading(): void {
   } catch {
     // nothing stored, nothing to forget
   }
+}
+
+/**
+ * Whether the stored reading was read for this profile and day, whatever the recent winners were:
+ * a start can tell before the state is loaded that the engines will not be needed for it.
+ */
+export function storedReadingIsOf(profile: ReadingProfile, day: CalendarDate): boolean {
+  const stored = loadStoredReading()
+  return stored !== undefined && stored.inputs.startsWith(readingInputsText(profile, day, []).slice(0, -'[]]'.length))
 }

@@ -8,7 +8,7 @@ import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/reading-
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/resonance'
 import { readDay } from './day-reading-client'
-import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, type FinishedReading } from './stored-reading'
 
 export interface DayReading {
   /** Undefined while the day is still being read; null without a birth or when the engines fail. */
@@ -39,7 +39,7 @@ function knownReading(): FinishedReading | null {
  * The day's own entry is left out, so recording the day's winner does not read the day again.
  */
 function readingInputs(day: CalendarDate): string {
-  return JSON.stringify([placedProfile(appState), day, recentGroupKeys(day)])
+  return readingInputsText(placedProfile(appState), day, recentGroupKeys(day))
 }
 
 /** The request for a day, from the state as it is now. */

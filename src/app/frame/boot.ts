@@ -3,7 +3,7 @@ import App from './App.vue'
 import { readTodayAhead } from '@/screens/useDayReading'
 import { currentPage, navigateTo } from './navigation'
 import { preloadScreen } from './screens'
-import { startApp } from './start-up'
+import { countFiveElementsLater, startApp } from './start-up'
 
 /** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -16,6 +16,7 @@ export function boot(opensHome: boolean): void {
     .catch(() => undefined)
     .then(() => {
       if (currentPage.value === 'home') readTodayAhead()
+      countFiveElementsLater()
     })
     .then(nextTask)
     .then(() => {

@@ -1,22 +1,14 @@
 import { isFiveElementsResult } from '@/lib/five-element-result'
-import { countFiveElements } from '@/lib/five-elements'
+import { readFiveElements } from '@/lib/engine-charts'
 import { appState, type StoredFiveElements } from './state'
 
 /** The five-element count of the stored birth, computed once per birth date and cached. */
 export function ensureFiveElements(): StoredFiveElements | null {
   const birth = appState.birth
   if (!birth || typeof birth !== 'string') return null
-  const [year, month, day] = birth.split('-').map(Number)
-  if (!year || !month || !day) return null
   const cached = appState.fiveElements
   if (cached && isFiveElementsResult(cached) && cached.birth === birth) return cached
-  try {
-    const counted = countFiveElements({ year, month, day })
-    const stored: StoredFiveElements = { ...counted, birth }
-    appState.fiveElements = stored
-    return stored
-  } catch {
-    appState.fiveElements = null
-    return null
-  }
+  const counted = readFiveElements(birth)
+  appState.fiveElements = counted && { ...counted, birth }
+  return appState.fiveElements
 }
