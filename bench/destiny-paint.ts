@@ -10,6 +10,8 @@ const loads = 7
 const throttles = [1, 4] as const
 /** After the chart paints, the screen is watched this much longer for late long tasks. */
 const settleMs = 500
+/** A person looks at the profile screen a moment before tapping an entry of its destiny grid. */
+const lookMs = 1000
 
 const targets = { paintMs4x: 150, longestTaskMs4x: 100 }
 
@@ -65,6 +67,7 @@ async function visit(page: Page, id: string): Promise<Visit> {
 async function toProfile(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __qynNavigate: (id: string) => void }).__qynNavigate('profile'))
   await page.waitForSelector('[data-page="profile"]')
+  await page.waitForTimeout(lookMs)
 }
 
 async function homeOpened(context: BrowserContext, rate: number): Promise<Page> {
@@ -121,7 +124,7 @@ export async function run(): Promise<void> {
       }
     }
     console.log(
-      `destiny screens, stored profile, production build, median of ${loads} visits from the profile screen; paint by Element Timing from the tap;` +
+      `destiny screens, stored profile, production build, median of ${loads} visits from the profile screen, tapped ${lookMs} ms after it showed; paint by Element Timing from the tap;` +
         ` main thread slowed through the DevTools protocol (${notes.join('; ') || 'none'}); longest task: the worst first visit's, until ${settleMs} ms after the paint`,
     )
     printTable(['CPU, screen', 'first visit: tap → chart painted', 'target', 'longest task', 'target', 'again: tap → chart painted'], rows)

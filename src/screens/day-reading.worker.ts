@@ -47,3 +47,5 @@ scope.onmessage = (event) => {
 // finds the charts cast. Later, in a task of its own, so a request already waiting goes first.
 const named = profileOfThreadName(scope.name)
 if (named) setTimeout(() => warmReading(named, chinaDayAt(Date.now())), 0)
+// Then the builders, so a destiny screen's first chart does not wait for them to load.
+setTimeout(() => void charts().catch(() => undefined), 0)

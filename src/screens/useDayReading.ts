@@ -7,6 +7,7 @@ import { placedProfile } from '@/lib/birthplace'
 import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/reading-request'
 import type { HomeEngineReport } from '@/lib/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/resonance'
+import { askAhead, takeOver, type AskedAhead } from './asked-ahead'
 import { readDay } from './day-reading-client'
 import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, type FinishedReading } from './stored-reading'
 
@@ -50,15 +51,7 @@ function dayRequest(day: CalendarDate): DayReadingRequest {
 
 type PartListener = (part: DayReadingPart) => void
 
-/** A reading asked for before any screen wanted it; the parts that came before one did are held. */
-interface ReadingAhead {
-  inputs: string
-  held: DayReadingPart[]
-  listener: PartListener | null
-  stop: () => void
-}
-
-let ahead: ReadingAhead | undefined
+let ahead: AskedAhead<DayReadingPart> | undefined
 
 /**
  * Asks for today's reading as soon as the state is loaded, before home's screen is rendered, so
@@ -70,26 +63,14 @@ export function readTodayAhead(): void {
   const inputs = readingInputs(day)
   if (knownReading()?.inputs === inputs) return
   ahead?.stop()
-  const reading: ReadingAhead = { inputs, held: [], listener: null, stop: () => undefined }
-  reading.stop = readDay(dayRequest(day), (part) => {
-    if (reading.listener) reading.listener(part)
-    else reading.held.push(part)
-  })
-  ahead = reading
+  ahead = askAhead(inputs, (listener) => readDay(dayRequest(day), listener))
 }
 
 /** The reading asked ahead for these inputs, now handed to `listener` (the parts held first), or nothing. */
 function takeReadingAhead(inputs: string, listener: PartListener): (() => void) | undefined {
   const reading = ahead
   ahead = undefined
-  if (!reading) return undefined
-  if (reading.inputs !== inputs) {
-    reading.stop()
-    return undefined
-  }
-  reading.listener = listener
-  for (const part of reading.held.splice(0)) listener(part)
-  return reading.stop
+  return takeOver(reading, inputs, listener)
 }
 
 /**

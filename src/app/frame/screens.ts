@@ -75,3 +75,15 @@ export const screenFor = screenTable(loaders)
 export function preloadScreen(page: PageId): void {
   void loaders[page]?.().catch(() => undefined)
 }
+
+/** The screens a page leads to whose code is light, fetched once the page is shown and the thread idle. */
+const nextScreens: Partial<Record<PageId, PageId[]>> = { profile: ['star', 'bazi', 'ziwei'] }
+
+/** Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one paints at once. */
+export function preloadScreensFrom(page: PageId): void {
+  const next = nextScreens[page]
+  if (!next) return
+  const preload = () => next.forEach(preloadScreen)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 })
+  else setTimeout(preload, 200)
+}

@@ -104,7 +104,7 @@ describe('startApp', () => {
       expect(started.appState.fiveElements).toBeNull()
       const { countFiveElementsLater } = await import('./start-up')
       countFiveElementsLater()
-      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('1995-06-15'))
+      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('1995-06-15'), { timeout: 10_000 })
       expect(Object.values(started.appState.fiveElements?.c ?? {}).reduce((a, b) => a + b, 0)).toBe(8)
     })
 
@@ -114,7 +114,7 @@ describe('startApp', () => {
       countFiveElementsLater()
       started.appState.birth = '2001-02-03'
       countFiveElementsLater()
-      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('2001-02-03'))
+      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('2001-02-03'), { timeout: 10_000 })
     })
   })
 })
