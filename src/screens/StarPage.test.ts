@@ -6,6 +6,8 @@ import { currentDay } from '@/app/state/today'
 import { starChartFor } from '@/lib/chart-cache'
 import { card, destinyScreen, exactBirth, rowLabels as labels, rowTexts as rows } from './testing/destiny-page'
 import StarPage from './StarPage.vue'
+import { readChartAside } from './day-reading-client'
+import { readChartAheadOf } from './useDestinyChart'
 import { placedProfile } from '@/lib/birthplace'
 
 vi.mock('@/lib/chart-cache', async (importOriginal) => {
@@ -30,6 +32,18 @@ describe('StarPage', () => {
     expect(w.findAll('.planet')).toHaveLength(7)
     Object.assign(appState, { timePrec: '白天', exactTime: '' })
     await vi.waitFor(() => expect(status(w).text()).toBe('缺时辰'), { timeout: 10_000 })
+    w.unmount()
+  })
+
+  it('a chart asked for as the profile screen showed is drawn with the frame, in the first render', async () => {
+    appState.exactTime = '午时'
+    // The builders loaded once, the charts asked ahead come within a few tasks.
+    await new Promise((resolve) => readChartAside({ chart: 'star', profile: placedProfile(appState), day: currentDay() }, resolve))
+    readChartAheadOf('profile')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const w = mount(StarPage)
+    expect(status(w).text()).toBe('已生成')
+    expect(w.findAll('.planet')).toHaveLength(7)
     w.unmount()
   })
 

@@ -16,24 +16,37 @@ function chartRequest<K extends DestinyChartKind>(kind: K): ChartRequest & { cha
 
 type ChartListener = (chart: unknown) => void
 
-let ahead: AskedAhead<unknown> | undefined
+/** The charts asked ahead, by screen. */
+const ahead = new Map<DestinyChartKind, AskedAhead<unknown>>()
+
+/** Asks for a chart unless it is asked already for the same inputs. */
+function askChartAhead(kind: DestinyChartKind): void {
+  const request = chartRequest(kind)
+  const inputs = JSON.stringify(request)
+  const asked = ahead.get(kind)
+  if (asked?.inputs === inputs) return
+  asked?.stop()
+  ahead.set(kind, askAhead(inputs, (listener) => readChartAside(request, listener)))
+}
 
 /**
- * Asks for the chart of a destiny page the moment the page is chosen, so that the engines build it
- * while the screen's code loads; when it comes first, the screen paints frame and chart as one.
+ * Asks for the charts a page leads to, so that the engines build them before their screen is
+ * built and the screen paints frame and chart as one: a destiny page's own chart the moment it
+ * is chosen, and all three when the profile screen with its destiny grid shows.
  */
 export function readChartAheadOf(page: PageId): void {
+  if (page === 'profile') {
+    for (const kind of Object.values(chartOfPage)) askChartAhead(kind)
+    return
+  }
   const kind = chartOfPage[page]
-  if (!kind) return
-  ahead?.stop()
-  const request = chartRequest(kind)
-  ahead = askAhead(JSON.stringify(request), (listener) => readChartAside(request, listener))
+  if (kind) askChartAhead(kind)
 }
 
 /** The chart asked ahead for these inputs, handed to `listener` (at once when it came already), or nothing. */
-function takeChartAhead(inputs: string, listener: ChartListener): (() => void) | undefined {
-  const entry = ahead
-  ahead = undefined
+function takeChartAhead(kind: DestinyChartKind, inputs: string, listener: ChartListener): (() => void) | undefined {
+  const entry = ahead.get(kind)
+  ahead.delete(kind)
   return takeOver(entry, inputs, listener)
 }
 
@@ -52,7 +65,7 @@ export function useDestinyChart<K extends DestinyChartKind>(kind: K): ShallowRef
     const listener: ChartListener = (built) => {
       chart.value = built as DestinyChartOf<K>
     }
-    stop = takeChartAhead(inputs, listener) ?? readChartAside(chartRequest(kind), listener)
+    stop = takeChartAhead(kind, inputs, listener) ?? readChartAside(chartRequest(kind), listener)
   }, { immediate: true })
   onScopeDispose(() => stop?.())
 
