@@ -1,6 +1,5 @@
 import { createApp, watch } from 'vue'
 import App from './App.vue'
-import { warmDayReader } from '@/screens/day-reading-client'
 import { readChartAheadOf } from '@/screens/useDestinyChart'
 import { readTodayAhead } from '@/screens/useDayReading'
 import { currentPage, navigateTo } from './navigation'
@@ -23,13 +22,11 @@ export function boot(opensHome: boolean): void {
     .then(nextTask)
     .then(() => {
       createApp(App).mount('#app')
-      // A destiny page's chart is asked for as the page is chosen, before its screen has loaded;
-      // the screens a page leads to are fetched once it shows, and the profile's destiny grid
-      // has the engines' thread started, which a reopening with the day's reading stored did not.
+      // The charts a page leads to are asked for as it is chosen (the engines' thread starts then,
+      // if a reopening with the day's reading stored did not start it), and its screens fetched once it shows.
       watch(currentPage, (page) => {
         readChartAheadOf(page)
         preloadScreensFrom(page)
-        if (page === 'profile') warmDayReader()
       }, { flush: 'sync' })
       // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.
       if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __qynNavigate: navigateTo })
