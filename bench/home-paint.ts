@@ -1,13 +1,15 @@
 import { gzipSync } from 'node:zlib'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startApp } from '../e2e/app-server'
-import { launchBrowser, phoneContext } from '../e2e/browser'
+import { launchBrowser, launchPhoneProfile, phoneContext } from '../e2e/browser'
 import { buildForE2e, e2eBuildDir } from '../e2e/build'
 import { seedSession, signInThroughService } from '../e2e/service'
 import { countFiveElements } from '../src/lib/bazi/five-elements'
-import { slowWorkers } from './slow-workers'
+import { slowWorkers, workerCpuMs, workerCpuSince, workersNote } from './slow-workers'
 import { median, printTable, verdict } from './table'
 
 const loads = 7
@@ -15,11 +17,27 @@ const throttles = [1, 4] as const
 /** After the terms paint, home is watched this much longer for late long tasks (the dial, the sky). */
 const settleMs = 1500
 
+/**
+ * How home is opened: a first load (nothing cached, no reading stored); a reload of the same tab,
+ * the day's reading stored and the browser's memory caches warm; a relaunch (a new browser on the
+ * same profile: the assets from the disk cache, the day's reading stored); and the day's first
+ * opening (the assets cached, no reading stored yet, so the engines run).
+ */
+type Start = 'cold' | 'reload' | 'relaunch' | 'first of day'
+const starts: Record<Start, string> = {
+  cold: 'cold (empty cache, no reading stored)',
+  reload: 'reload, same tab (reading stored, memory caches warm)',
+  relaunch: 'relaunch (new browser, cached assets, reading stored)',
+  'first of day': 'first opening of a day (cached assets, no reading stored)',
+}
+
 const targets = {
-  /** Message painted, ms after navigation, by CPU slowdown and cache. */
-  messageMs: { '1 cold': undefined, '1 warm': 250, '4 cold': 800, '4 warm': 800 } as Record<string, number | undefined>,
-  longestTaskMs4x: 200,
-  homeGzipKb: 250,
+  /** Message painted, ms after navigation, by CPU slowdown and start. */
+  messageMs: { '1 reload': 250, '4 cold': 450, '4 relaunch': 450 } as Record<string, number | undefined>,
+  longestTaskMs4x: 150,
+  homeGzipKb: 245,
+  /** The engines' thread's CPU until the message shows, on a phone slowed alike, when the stored reading answers. */
+  sameDayWorkerCpuMs4x: 50,
 }
 
 /** A user past onboarding: the birth's five-element count is stored with the profile. */
@@ -37,6 +55,8 @@ interface Load {
   /** Gzipped size of the JavaScript that came over the network, not from the cache. */
   networkJsGzip: number
   cachedJsFiles: number
+  /** CPU time of the engines' thread from navigation until the message painted. */
+  workerCpuMs: number
 }
 
 declare global {
@@ -74,8 +94,11 @@ async function measuredPage(context: BrowserContext, rate: number): Promise<Page
 
 /** One navigation to home, timed by the browser's own paint timing. */
 async function loadHome(page: Page): Promise<Load> {
+  const before = workerCpuMs()
   await page.goto('/')
-  await page.waitForFunction(() => window.__paintBench?.elements['home-message'] !== undefined && window.__paintBench.elements['home-terms'] !== undefined)
+  await page.waitForFunction(() => window.__paintBench?.elements['home-message'] !== undefined)
+  const workerCpu = workerCpuSince(before)
+  await page.waitForFunction(() => window.__paintBench?.elements['home-terms'] !== undefined)
   await page.waitForTimeout(settleMs)
   const seen = await page.evaluate(() => window.__paintBench!)
   // Resource timing lists the worker's script too; a transfer size of 0 means the cache answered.
@@ -90,6 +113,7 @@ async function loadHome(page: Page): Promise<Load> {
     longestTaskMs: Math.max(0, ...seen.tasks),
     networkJsGzip: scripts.filter((s) => s.fromNetwork).reduce((sum, s) => sum + gzippedScript(s.pathname), 0),
     cachedJsFiles: scripts.filter((s) => !s.fromNetwork).length,
+    workerCpuMs: workerCpu,
   }
 }
 
@@ -110,8 +134,8 @@ async function coldLoads(browser: Browser, baseURL: string, token: string, rate:
   return results
 }
 
-/** One context navigated to home again and again: the hashed scripts come from the browser's cache. */
-async function warmLoads(browser: Browser, baseURL: string, token: string, rate: number): Promise<Load[]> {
+/** One context navigated to home again and again: its reading stored, the scripts from the memory cache. */
+async function reloads(browser: Browser, baseURL: string, token: string, rate: number): Promise<Load[]> {
   const context = await signedInContext(browser, baseURL, token)
   const page = await measuredPage(context, rate)
   await loadHome(page)
@@ -121,23 +145,60 @@ async function warmLoads(browser: Browser, baseURL: string, token: string, rate:
   return results
 }
 
+/**
+ * A browser started anew on one profile folder for each load, as a phone starts the app again:
+ * the disk cache and the local store carried over, the tab's session not. Each relaunch keeps the
+ * reading the load before stored; each day's first opening has it taken away first.
+ */
+async function relaunches(baseURL: string, token: string, rate: number): Promise<Record<'relaunch' | 'first of day', Load[]>> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'qyn-bench-profile-'))
+  const results = { relaunch: [] as Load[], 'first of day': [] as Load[] }
+  const launch = async () => {
+    const context = await launchPhoneProfile(folder, baseURL)
+    await seedSession(context, token, profile)
+    return context
+  }
+  try {
+    // The first launch fills the cache and stores the day's reading.
+    const first = await launch()
+    await loadHome(await measuredPage(first, rate))
+    await first.close()
+    for (let i = 0; i < loads; i++) {
+      for (const start of ['relaunch', 'first of day'] as const) {
+        const context = await launch()
+        if (start === 'first of day') await context.addInitScript(() => localStorage.removeItem('qyn-day-reading'))
+        results[start].push(await loadHome(await measuredPage(context, rate)))
+        await context.close()
+      }
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true })
+  }
+  return results
+}
+
 const ms = (t: number) => `${t.toFixed(0)} ms`
 
-function row(rate: number, cache: 'cold' | 'warm', results: Load[]): string[] {
+function row(rate: number, start: Start, results: Load[]): string[] {
   const message = median(results.map((r) => r.messageMs))
   const longest = Math.max(...results.map((r) => r.longestTaskMs))
   const typical = median(results.map((r) => r.longestTaskMs))
-  const messageTarget = targets.messageMs[`${rate} ${cache}`]
+  const messageTarget = targets.messageMs[`${rate} ${start}`]
   const gzipKb = median(results.map((r) => r.networkJsGzip)) / 1024
+  // The worker's CPU time as a phone `rate` times slower would spend it.
+  const workerCpu = median(results.map((r) => r.workerCpuMs)) * rate
+  const sameDay = start === 'reload' || start === 'relaunch'
   return [
-    `${rate}× ${cache}`,
+    `${rate}× ${starts[start]}`,
     ms(message),
     messageTarget === undefined ? '—' : verdict(message <= messageTarget, `≤ ${messageTarget} ms`),
     ms(median(results.map((r) => r.termsMs))),
     longest === 0 ? 'none over 50 ms' : `${ms(longest)} (median ${typical === 0 ? '< 50 ms' : ms(typical)})`,
     rate === 4 ? verdict(longest <= targets.longestTaskMs4x, `≤ ${targets.longestTaskMs4x} ms`) : '—',
-    `${gzipKb.toFixed(1)} KB`,
-    cache === 'cold' ? verdict(gzipKb <= targets.homeGzipKb, `≤ ${targets.homeGzipKb} KB`) : `${median(results.map((r) => r.cachedJsFiles))} files from cache`,
+    ms(workerCpu),
+    rate === 4 && sameDay ? verdict(workerCpu < targets.sameDayWorkerCpuMs4x, `< ${targets.sameDayWorkerCpuMs4x} ms`) : '—',
+    `${gzipKb.toFixed(1)} KiB`,
+    start === 'cold' ? verdict(gzipKb <= targets.homeGzipKb, `≤ ${targets.homeGzipKb} KiB`) : `${median(results.map((r) => r.cachedJsFiles))} files from cache`,
   ]
 }
 
@@ -151,12 +212,13 @@ export async function run(): Promise<void> {
     const notes: string[] = []
     for (const rate of throttles) {
       const workers = rate > 1 ? slowWorkers(rate) : null
-      if (rate > 1) {
-        notes.push(workers ? `${rate}×: the worker thread slowed alike by a cgroup CPU quota` : `${rate}×: the worker thread could NOT be slowed here, so these rows flatter`)
-      }
+      if (rate > 1) notes.push(workersNote(rate, workers))
       try {
+        const relaunched = await relaunches(app.baseURL, token, rate)
         rows.push(row(rate, 'cold', await coldLoads(browser, app.baseURL, token, rate)))
-        rows.push(row(rate, 'warm', await warmLoads(browser, app.baseURL, token, rate)))
+        rows.push(row(rate, 'reload', await reloads(browser, app.baseURL, token, rate)))
+        rows.push(row(rate, 'relaunch', relaunched.relaunch))
+        rows.push(row(rate, 'first of day', relaunched['first of day']))
       } finally {
         workers?.stop()
       }
@@ -164,10 +226,14 @@ export async function run(): Promise<void> {
     console.log(
       `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
       ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
-      ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it)`,
+      ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it);` +
+      ' engines\' thread CPU: the kernel\'s count of its CPU time from navigation until the message painted, times the slowdown',
     )
     printTable(
-      ['CPU, cache', 'message painted', 'target', 'engine terms painted', 'longest task', 'target', 'JS over the network (gzip)', 'target / cache'],
+      [
+        'CPU, start', 'message painted', 'target', 'engine terms painted', 'longest task', 'target',
+        'engines\' thread CPU to message', 'target', 'JS over the network (gzip)', 'target / cache',
+      ],
       rows,
     )
   } finally {

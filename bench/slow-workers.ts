@@ -59,8 +59,41 @@ function threadsOf(pid: string): string[] {
   }
 }
 
+function isWorkerThread(pid: string, tid: string): boolean {
+  return read(`/proc/${pid}/task/${tid}/comm`).startsWith('DedicatedWorker')
+}
+
 function workerThreads(pids: readonly string[]): string[] {
-  return pids.flatMap((pid) => threadsOf(pid).filter((tid) => read(`/proc/${pid}/task/${tid}/comm`).startsWith('DedicatedWorker')))
+  return pids.flatMap((pid) => threadsOf(pid).filter((tid) => isWorkerThread(pid, tid)))
+}
+
+/**
+ * CPU time so far of each dedicated-worker thread of the browser this process started, in ms by
+ * thread id (the kernel's own account, so it counts what the thread ran, not how long it waited).
+ */
+export function workerCpuMs(): Map<string, number> {
+  const pids = descendants()
+  const cpu = new Map<string, number>()
+  for (const pid of pids) {
+    for (const tid of threadsOf(pid)) {
+      if (!isWorkerThread(pid, tid)) continue
+      const ns = Number(read(`/proc/${pid}/task/${tid}/schedstat`).split(' ')[0])
+      if (Number.isFinite(ns)) cpu.set(`${pid}/${tid}`, ns / 1e6)
+    }
+  }
+  return cpu
+}
+
+/** The worker CPU spent since `before` (a `workerCpuMs` reading), over threads old and new. */
+export function workerCpuSince(before: Map<string, number>): number {
+  let spent = 0
+  for (const [thread, ms] of workerCpuMs()) spent += ms - (before.get(thread) ?? 0)
+  return spent
+}
+
+/** What a table's note says of the worker threads at a slowdown. */
+export function workersNote(rate: number, workers: SlowWorkers | null): string {
+  return workers ? `${rate}×: the worker thread slowed alike by a cgroup CPU quota` : `${rate}×: the worker thread could NOT be slowed here, so these rows flatter`
 }
 
 /** Slows every worker thread of the browser to 1/rate of a CPU until stopped; null where the machine does not allow it. */

@@ -4,9 +4,12 @@ import { launchBrowser, phoneContext } from '../e2e/browser'
 import { buildForE2e } from '../e2e/build'
 import { tapFanCard } from '../e2e/fan-tap'
 import { control, seedSession, signInThroughService } from '../e2e/service'
-import { printTable } from './table'
+import { slowWorkers, workersNote } from './slow-workers'
+import { printTable, verdict } from './table'
 
 const runs = 3
+const throttles = [1, 4] as const
+const maxTaskMs = 50
 
 interface TraceEvent {
   name: string
@@ -62,20 +65,31 @@ export async function run(): Promise<void> {
     const token = await signInThroughService(app.baseURL, phone)
     await control(app.baseURL, { op: 'balance', phone, balance: 100_000 })
     const rows: string[][] = []
-    for (const size of [3, 5] as const) {
-      const longest: number[] = []
-      for (let i = 0; i < runs; i++) {
-        const context = await phoneContext(browser, app.baseURL)
-        await seedSession(context, token, { name: '阿星', birth: '1995-06-15' })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        longest.push(await drawOnce(page, cdp, size))
-        await context.close()
+    const notes: string[] = []
+    for (const rate of throttles) {
+      const workers = rate > 1 ? slowWorkers(rate) : null
+      if (rate > 1) notes.push(workersNote(rate, workers))
+      try {
+        for (const size of [3, 5] as const) {
+          const longest: number[] = []
+          for (let i = 0; i < runs; i++) {
+            const context = await phoneContext(browser, app.baseURL)
+            await seedSession(context, token, { name: '阿星', birth: '1995-06-15' })
+            const page = await context.newPage()
+            const cdp = await context.newCDPSession(page)
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+            longest.push(await drawOnce(page, cdp, size))
+            await context.close()
+          }
+          const worst = Math.max(...longest)
+          rows.push([`${rate}× ${size} cards`, `${worst.toFixed(1)} ms`, verdict(worst <= maxTaskMs, `≤ ${maxTaskMs} ms`)])
+        }
+      } finally {
+        workers?.stop()
       }
-      const worst = Math.max(...longest)
-      rows.push([`${size} cards`, `${worst.toFixed(1)} ms`, worst <= 50 ? 'yes' : 'no'])
     }
-    printTable([`tarot draw and flips (worst of ${runs})`, 'longest main-thread task', 'within 50 ms'], rows)
+    console.log(`main thread slowed through the DevTools protocol (${notes.join('; ')})`)
+    printTable([`CPU, tarot draw and flips (worst of ${runs})`, 'longest main-thread task', 'target'], rows)
   } finally {
     await browser.close()
     await app.close()

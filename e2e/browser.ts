@@ -40,9 +40,8 @@ export interface PhoneOptions {
   javaScript?: boolean
 }
 
-/** A fresh phone-sized context: 390×844, touch, Chinese locale, no storage carried over. */
-export function phoneContext(browser: Browser, baseURL: string, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+function phoneSettings(baseURL: string, options: PhoneOptions) {
+  return {
     baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -50,9 +49,22 @@ export function phoneContext(browser: Browser, baseURL: string, options: PhoneOp
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    reducedMotion: options.reducedMotion ? ('reduce' as const) : ('no-preference' as const),
     javaScriptEnabled: options.javaScript ?? true,
-  })
+  }
+}
+
+/** A fresh phone-sized context: 390×844, touch, Chinese locale, no storage carried over. */
+export function phoneContext(browser: Browser, baseURL: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext(phoneSettings(baseURL, options))
+}
+
+/**
+ * A browser of its own on a profile folder, phone-sized like `phoneContext`: launched again on
+ * the same folder it finds the disk cache and the local store as the last launch left them.
+ */
+export function launchPhoneProfile(folder: string, baseURL: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(folder, { executablePath: findChromium(), args: chromiumArgs, headless: true, ...phoneSettings(baseURL, options) })
 }
 
 /** The page id of the screen shown, once one is. */

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, it } from 'node:test'
+import type { Page } from 'playwright-core'
 import { savedFields } from '../src/app/state/state'
 import { shownPage } from './browser'
+import { e2eBuildDir } from './build'
+import { calendarMark } from './library-marks'
 import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
@@ -10,6 +15,13 @@ let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
   token = await signInThroughService(baseURL, '13800000001')
 })
+
+/** The scripts the page itself loaded (a worker's own imports are not listed), by address path. */
+function pageScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')),
+  )
+}
 
 /** A fresh phone signed in with the given saved state, its first page loaded. */
 async function openWith(state: Record<string, unknown> | string) {
@@ -75,5 +87,33 @@ describe('start-up', () => {
       assert.equal(state.pushTime, '09:00')
       await context.close()
     }
+  })
+
+  it('home opens without the calendar library on the page: the missing five-element count comes from the engines\' thread', async () => {
+    const { context, page } = await openWith({ name: '阿星', birth: '1995-06-15', fragBalance: 5 })
+    await page.locator('#page-home #hm-message .wave-char').first().waitFor()
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('qyn-state') ?? '{}').fiveElements?.birth === '1995-06-15')
+    const scripts = (await pageScripts(page)).filter((p) => !p.includes('.worker-'))
+    assert.ok(scripts.length > 0)
+    const holders = scripts.filter((p) => readFileSync(path.join(e2eBuildDir, p), 'utf8').includes(calendarMark))
+    assert.deepEqual(holders, [])
+    const state = JSON.parse(await page.evaluate(() => localStorage.getItem('qyn-state') ?? ''))
+    assert.equal(Object.values(state.fiveElements.c as Record<string, number>).reduce((a, b) => a + b, 0), 8)
+    await context.close()
+  })
+
+  it('a reopening the same day shows the stored reading and starts no engines', async () => {
+    const { context, page } = await openWith({ name: '阿星', birth: '1995-06-15', fragBalance: 5 })
+    const message = page.locator('#page-home #hm-message .main')
+    // The reading and the five-element count stored, nothing is left for the engines to do.
+    await page.waitForFunction(() => localStorage.getItem('qyn-day-reading') !== null && JSON.parse(localStorage.getItem('qyn-state') ?? '{}').fiveElements)
+    const shown = await message.textContent()
+    assert.ok((await pageScripts(page)).some((p) => p.includes('.worker-')))
+    await page.reload()
+    await message.waitFor()
+    assert.equal(await message.textContent(), shown)
+    await page.waitForTimeout(500)
+    assert.deepEqual((await pageScripts(page)).filter((p) => p.includes('.worker-')), [])
+    await context.close()
   })
 })

@@ -21,8 +21,8 @@ afterEach(() => {
 const shown = (w: VueWrapper) => w.find('.content').text()
 
 describe('AlmanacPage', () => {
-  it('the test date in the panel, summary and card; the device clock in the status', () => {
-    const w = mountAlmanac()
+  it('the test date in the panel, summary and card; the device clock in the status', async () => {
+    const w = await mountAlmanac()
     expect(w.find('#page-almanac').exists()).toBe(true)
     expect(w.find('.title').text()).toBe('黄历')
     expect(w.find('.status').text()).toBe('今日 巳时')
@@ -40,23 +40,23 @@ describe('AlmanacPage', () => {
   })
 
   it('on a solar-term day the term is named', async () => {
-    const w = mountAlmanac()
+    const w = await mountAlmanac()
     testDate.value = '2026-09-23'
     await nextTick()
     expect(rowValue(w, '吉神方位 · 节气', '当前节气')).toBe('秋分')
     expect(w.find('.week li.today').text()).toBe('三23')
   })
 
-  it('looks the same with an exact birth, without the hour, without a birth and with an unmatched birthplace', () => {
-    const exact = shown(mountAlmanac())
+  it('looks the same with an exact birth, without the hour, without a birth and with an unmatched birthplace', async () => {
+    const exact = shown(await mountAlmanac())
     for (const fields of [{ timePrec: '白天', exactTime: '' }, { birth: '' }, { province: '火星省', city: '环形山' }]) {
-      expect(shown(mountAlmanac(fields))).toBe(exact)
+      expect(shown(await mountAlmanac(fields))).toBe(exact)
     }
   })
 
   it('a day the calendar cannot read shows its reason, and the status still the clock', async () => {
     vi.spyOn(await import('@/lib/almanac/almanac-day'), 'buildAlmanacDay').mockReturnValueOnce({ ok: false, reason: '黄历读取失败：数据异常' })
-    const w = mountAlmanac()
+    const w = await mountAlmanac()
     expect(w.find('.reason').text()).toBe('黄历读取失败：数据异常')
     expect(w.find('.status').text()).toBe('今日 巳时')
     expect(w.find('.table-panel').exists()).toBe(false)
@@ -71,7 +71,7 @@ describe('AlmanacTablePanel', () => {
     chongText: '冲鸡(乙酉) 煞西', taiShen: '占门碓外东南', pengZu: '辛不合酱 · 卯不穿井', week,
   }
 
-  it('twelve 宜 items show ten and "+2"; no 忌 shows "无"; no spirits read —', () => {
+  it('twelve 宜 items show ten and "+2"; no 忌 shows "无"; no spirits read —', async () => {
     const w = mount(AlmanacTablePanel, { props: { board } })
     const yi = w.findAll('.yi .chip')
     expect(yi).toHaveLength(11)
@@ -82,14 +82,14 @@ describe('AlmanacTablePanel', () => {
     expect(w.find('.lunar').text()).toBe('八月初四马年')
   })
 
-  it('lucky spirits come before the unlucky ones, which are muted', () => {
+  it('lucky spirits come before the unlucky ones, which are muted', async () => {
     const w = mount(AlmanacTablePanel, { props: { board: { ...board, shenSha: ['天德'], xiongSha: ['五虚', '土符'] } } })
     const tags = w.findAll('.almanac .tag')
     expect(tags.map((t) => t.text())).toEqual(['天德', '五虚', '土符'])
     expect(tags.map((t) => t.classes().includes('unlucky'))).toEqual([false, true, true])
   })
 
-  it('no board: the head reads —, both columns 无, every row —', () => {
+  it('no board: the head reads —, both columns 无, every row —', async () => {
     const w = mount(AlmanacTablePanel)
     expect(w.find('.lunar').text()).toBe('—')
     expect(w.findAll('.chip').map((c) => c.text())).toEqual(['无', '无'])

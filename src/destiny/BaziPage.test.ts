@@ -21,8 +21,8 @@ const realChart = async () => {
 }
 
 describe('BaziPage', () => {
-  it('an exact birth: conclusion, luopan, the four pillars with the day column, luck and elements', () => {
-    const w = mountBazi()
+  it('an exact birth: conclusion, luopan, the four pillars with the day column, luck and elements', async () => {
+    const w = await mountBazi()
     expect(w.find('#page-bazi').exists()).toBe(true)
     expect(w.find('.title').text()).toBe('我的八字')
     expect(w.find('.status').text()).toBe('已生成')
@@ -54,8 +54,8 @@ describe('BaziPage', () => {
     expect(w.find('.footer').text()).toBe('仅供娱乐参考')
   })
 
-  it('a birth without the hour: the 午 placeholder at the bottom, and the conclusion says so', () => {
-    const w = mountBazi({ timePrec: '夜间', exactTime: '' })
+  it('a birth without the hour: the 午 placeholder at the bottom, and the conclusion says so', async () => {
+    const w = await mountBazi({ timePrec: '夜间', exactTime: '' })
     expect(w.find('.status').text()).toBe('缺时辰')
     expect(w.find('.status').classes()).toContain('warn')
     expect(w.find('.conclusion').text()).toMatch(/（缺精确时辰，按午时占位）$/u)
@@ -63,23 +63,23 @@ describe('BaziPage', () => {
     expect(w.find('.luopan .mark.hour').attributes('d')).toBe(arcPath(99.5, 170, 190))
   })
 
-  it('no birth date: only the reason', () => {
-    const w = mountBazi({ birth: '' })
+  it('no birth date: only the reason', async () => {
+    const w = await mountBazi({ birth: '' })
     expect(w.find('.status').text()).toBe('缺档案')
     expect(w.findAll('.card')).toHaveLength(1)
     expect(w.find('.card').text()).toBe('缺少出生日期，请先补全档案')
     expect(w.find('.luopan').exists()).toBe(false)
   })
 
-  it('an unmatched birthplace changes nothing: the chart stands', () => {
-    const w = mountBazi({ province: '火星省', city: '环形山' })
+  it('an unmatched birthplace changes nothing: the chart stands', async () => {
+    const w = await mountBazi({ province: '火星省', city: '环形山' })
     expect(w.find('.status').text()).toBe('已生成')
     expect(card(w, '四柱')?.findAll('tbody tr')).toHaveLength(7)
   })
 
   it('without luck data there is no luck card, and 起运 reads —', async () => {
     chartMock.mockReturnValueOnce({ ...(await realChart()), yun: null })
-    const w = mountBazi()
+    const w = await mountBazi()
     expect(card(w, '大运')).toBeUndefined()
     expect(rowValue(w, '命宫 · 胎元', '起运')).toBe('—')
   })
@@ -87,7 +87,7 @@ describe('BaziPage', () => {
   it('unknown luck start and direction read —, never null or 逆行', async () => {
     const chart = await realChart()
     chartMock.mockReturnValueOnce({ ...chart, yun: { ...chart.yun!, qiYun: '', startAge: null, forward: null } })
-    const w = mountBazi()
+    const w = await mountBazi()
     expect(card(w, '大运')?.find('.badge').text()).toBe('— · —')
     expect(rowValue(w, '大运', '起运')).toBe('—')
     expect(rowValue(w, '命宫 · 胎元', '起运')).toBe('—')
@@ -96,7 +96,7 @@ describe('BaziPage', () => {
   it('an element with no count draws a faint bar', async () => {
     const chart = await realChart()
     chartMock.mockReturnValueOnce({ ...chart, dist: chart.dist.map((d) => (d.e === '金' ? { ...d, n: 0, pct: 0 } : d)) })
-    const w = mountBazi()
+    const w = await mountBazi()
     const bars = card(w, '五行分布')?.findAll('.bar-row') ?? []
     expect(bars[0]?.find('.fill').classes()).toContain('none')
     expect(bars[0]?.find('.count').text()).toBe('0 · 0%')

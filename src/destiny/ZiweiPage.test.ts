@@ -9,8 +9,8 @@ import ZiweiPage from './ZiweiPage.vue'
 const mountZiwei = destinyScreen(ZiweiPage, 'ziwei')
 
 describe('ZiweiPage', () => {
-  it('an exact birth: the summary, the grid with its centre, the chart cards', () => {
-    const w = mountZiwei()
+  it('an exact birth: the summary, the grid with its centre, the chart cards', async () => {
+    const w = await mountZiwei()
     expect(w.find('#page-ziwei').exists()).toBe(true)
     expect(w.find('.title').text()).toBe('我的紫微')
     expect(w.find('.status').text()).toBe('已生成')
@@ -39,7 +39,7 @@ describe('ZiweiPage', () => {
   })
 
   it('a birth without the hour: 待补时辰 and the way to the profile sheet', async () => {
-    const w = mountZiwei({ timePrec: '白天', exactTime: '' })
+    const w = await mountZiwei({ timePrec: '白天', exactTime: '' })
     expect(w.find('.status').text()).toBe('待补时辰')
     expect(w.find('.status').classes()).toContain('warn')
     expect(w.findAll('.card')).toHaveLength(1)
@@ -52,15 +52,15 @@ describe('ZiweiPage', () => {
     expect(profileEditorRequested.value).toBe(true)
   })
 
-  it('no birth date: the reason without a button', () => {
-    const w = mountZiwei({ birth: '' })
+  it('no birth date: the reason without a button', async () => {
+    const w = await mountZiwei({ birth: '' })
     expect(w.find('.status').text()).toBe('缺档案')
     expect(w.find('.card .reason').text()).toBe('缺少出生日期，请先补全档案')
     expect(w.find('button.to-profile').exists()).toBe(false)
   })
 
-  it('an unmatched birthplace changes nothing: the chart stands', () => {
-    const w = mountZiwei({ province: '火星省', city: '环形山' })
+  it('an unmatched birthplace changes nothing: the chart stands', async () => {
+    const w = await mountZiwei({ province: '火星省', city: '环形山' })
     expect(w.find('.status').text()).toBe('已生成')
     expect(w.findAll('.grid .cell')).toHaveLength(12)
   })
@@ -70,7 +70,7 @@ describe('ZiweiGridPanel', () => {
   const palace = (name: string, branch: string, major: { name: string; brightness: string; mutagen: string }[], minor: string[] = []) =>
     ({ name, stem: '甲', branch, isBody: false, major, minor, stars: [] })
 
-  it('draws borrowed stars muted and a star without brightness by its name alone', () => {
+  it('draws borrowed stars muted and a star without brightness by its name alone', async () => {
     const w = mount(ZiweiGridPanel, {
       props: {
         ziwei: {
@@ -89,7 +89,7 @@ describe('ZiweiGridPanel', () => {
     expect(own.findAll('.star').map((s) => s.text())).toEqual(['紫微', '太阳(旺)忌'])
   })
 
-  it('no chart: every text falls back to —', () => {
+  it('no chart: every text falls back to —', async () => {
     const w = mount(ZiweiGridPanel)
     expect(w.find('.head p').text()).toBe('命宫在— · — · 逆行布宫')
     expect(w.find('.who').text()).toBe('—')

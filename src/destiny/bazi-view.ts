@@ -1,5 +1,5 @@
 import type { BaziChartRecord, BaziLuck } from '@/lib/bazi/bazi-chart'
-import { pillarKeys } from '@/lib/calendar'
+import { pillarKeys } from '@/lib/bazi/pillar-keys'
 
 /** What the bazi screen shows of a chart; an unknown value reads "—", never "null" or a dangling word. */
 

@@ -6,6 +6,9 @@ export interface DestinyStatus {
   tone: StatusTone
 }
 
+/** While the chart is still being built: no chip. */
+export const pendingStatus: DestinyStatus = { status: '', tone: 'gold' }
+
 /** The star and bazi charts: a missing hour still gives a chart, with a placeholder hour. */
 export function chartStatus(chart: { ok: boolean; exact?: boolean }): DestinyStatus {
   if (!chart.ok) return { status: '缺档案', tone: 'warn' }

@@ -26,13 +26,14 @@ class FakeWorker {
     FakeWorker.instances.push(this)
   }
 
-  postMessage({ id }: { id: number }): void {
+  postMessage({ id, ask }: { id: number; ask: string }): void {
     queueMicrotask(() => {
       if (!FakeWorker.loads) {
         this.onerror?.({ preventDefault: () => undefined })
         return
       }
-      for (const part of ['message', 'report', 'dial']) this.onmessage?.({ data: { id, part, from: 'worker' } })
+      const parts = ask === 'day' ? ['message', 'report', 'dial'] : [ask]
+      for (const part of parts) this.onmessage?.({ data: { id, part, from: 'worker' } })
     })
   }
 
@@ -100,5 +101,36 @@ describe('readDay', () => {
     await vi.waitFor(() => expect(parts.map((p) => p.part)).toEqual(['message', 'report', 'dial']))
     expect(parts.some((p) => p.from === 'worker')).toBe(false)
     expect(FakeWorker.instances[0]?.terminated).toBe(true)
+  })
+})
+
+describe('the engines\' other answers', () => {
+  it.each([
+    ['without workers, read here', undefined],
+    ['from the worker', FakeWorker],
+  ])('the five-element count and a chart come once each, %s', async (_name, worker) => {
+    vi.stubGlobal('Worker', worker)
+    const { countFiveElementsAside, readChartAside } = await freshClient()
+    const charts: unknown[] = []
+    readChartAside({ chart: 'ziwei', profile: request.profile, day: request.day }, (chart) => charts.push(chart))
+    const count = await countFiveElementsAside('1995-06-15')
+    await vi.waitFor(() => expect(charts).toHaveLength(1))
+    if (worker) {
+      expect(count).toBeUndefined()
+      expect(charts[0]).toBeUndefined()
+    } else {
+      expect(Object.values(count?.c ?? {}).reduce((a, b) => a + b, 0)).toBe(8)
+      // The request's birth has no hour: the ziwei chart asks for one.
+      expect(charts[0]).toMatchObject({ ok: false, needTime: true })
+    }
+  })
+
+  it('a chart asked and left before it came is not handed over', async () => {
+    vi.stubGlobal('Worker', undefined)
+    const { readChartAside } = await freshClient()
+    const charts: unknown[] = []
+    readChartAside({ chart: 'bazi', profile: request.profile, day: request.day }, (chart) => charts.push(chart))()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(charts).toEqual([])
   })
 })

@@ -1,10 +1,11 @@
-import { engineThreadName, type DayReadingPart, type DayReadingRequest } from '@/lib/message/reading-request'
+import type { FiveElements } from '@/lib/bazi/five-elements'
+import { engineThreadName, type ChartRequest, type DayReadingPart, type DayReadingRequest, type DestinyChartKind, type DestinyChartOf, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
 import type { PlacedBirth } from '@/lib/profile'
 
-type Listener = (part: DayReadingPart) => void
+type Listener = (answer: EngineAnswer) => void
 
 interface Pending {
-  request: DayReadingRequest
+  request: EngineRequest
   listener: Listener
 }
 
@@ -13,27 +14,42 @@ let worker: Worker | null | undefined
 let nextId = 1
 const pending = new Map<number, Pending>()
 
+/** The answer that ends each kind of request: a day's reading ends with its dial. */
+const lastPart = { day: 'dial', 'five-elements': 'five-elements', chart: 'chart' } as const satisfies Record<EngineRequest['ask'], EngineAnswer['part']>
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+/** The answers to a request as this thread reads them, in order. */
+async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer)[]> {
+  if (request.ask === 'day') {
+    const { copiedHistory, readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
+    const { profile, day, history } = request
+    return [
+      () => {
+        const store = copiedHistory(history)
+        return { part: 'message', message: readMessage(profile, day, store), recorded: store.recorded }
+      },
+      () => ({ part: 'report', report: readReport(profile, day) }),
+      () => ({ part: 'dial', dial: readDial(profile, day) }),
+    ]
+  }
+  const { readChart, readFiveElements } = await import('@/lib/message/engine-charts')
+  if (request.ask === 'five-elements') return [() => ({ part: 'five-elements', count: readFiveElements(request.birth) })]
+  return [() => ({ part: 'chart', chart: readChart(request) })]
+}
+
 /**
- * Without the worker the parts are read here, each in a task of its own, so the screen can
+ * Without the worker the answers are read here, each in a task of its own, so the screen can
  * paint the message before the report and the dial are read.
  */
 async function readHere(id: number): Promise<void> {
-  const { copiedHistory, readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
-  const steps: ((r: DayReadingRequest) => DayReadingPart)[] = [
-    (r) => {
-      const store = copiedHistory(r.history)
-      return { part: 'message', message: readMessage(r.profile, r.day, store), recorded: store.recorded }
-    },
-    (r) => ({ part: 'report', report: readReport(r.profile, r.day) }),
-    (r) => ({ part: 'dial', dial: readDial(r.profile, r.day) }),
-  ]
-  for (const step of steps) {
+  const request = pending.get(id)?.request
+  if (!request) return
+  for (const step of await stepsHere(request)) {
     await nextTask()
     const entry = pending.get(id)
     if (!entry) return
-    entry.listener(step(entry.request))
+    entry.listener(step())
   }
   pending.delete(id)
 }
@@ -53,10 +69,12 @@ function startWorker(profile?: PlacedBirth): Worker | null {
     worker = null
     return null
   }
-  worker.onmessage = (event: MessageEvent<{ id: number } & DayReadingPart>) => {
-    const { id, ...part } = event.data
-    pending.get(id)?.listener(part)
-    if (part.part === 'dial') pending.delete(id)
+  worker.onmessage = (event: MessageEvent<{ id: number } & EngineAnswer>) => {
+    const { id, ...answer } = event.data
+    const entry = pending.get(id)
+    if (!entry) return
+    if (answer.part === lastPart[entry.request.ask]) pending.delete(id)
+    entry.listener(answer)
   }
   // A web view that cannot run module workers fails on the first import: read here instead.
   worker.onerror = (event) => {
@@ -74,11 +92,8 @@ export function warmDayReader(profile?: PlacedBirth): void {
   startWorker(profile)
 }
 
-/**
- * Reads the day in parts (message, report, dial), off the screen's thread where it can; the
- * returned function stops listening for the parts still to come.
- */
-export function readDay(request: DayReadingRequest, listener: Listener): () => void {
+/** Asks the engines, off the screen's thread where it can; the returned function stops listening. */
+function ask(request: EngineRequest, listener: Listener): () => void {
   const id = nextId++
   pending.set(id, { request, listener })
   const running = startWorker()
@@ -87,4 +102,26 @@ export function readDay(request: DayReadingRequest, listener: Listener): () => v
   return () => {
     pending.delete(id)
   }
+}
+
+/**
+ * Reads the day in parts (message, report, dial), off the screen's thread where it can; the
+ * returned function stops listening for the parts still to come.
+ */
+export function readDay(request: DayReadingRequest, listener: (part: DayReadingPart) => void): () => void {
+  return ask({ ask: 'day', ...request }, listener as Listener)
+}
+
+/** The five-element count of a birth date ("1995-06-15"), counted by the engines; nothing when it cannot be. */
+export function countFiveElementsAside(birth: string): Promise<FiveElements | null> {
+  return new Promise((resolve) => {
+    ask({ ask: 'five-elements', birth }, (answer) => resolve(answer.part === 'five-elements' ? answer.count : null))
+  })
+}
+
+/** A destiny screen's chart, built by the engines; the returned function stops listening for it. */
+export function readChartAside<K extends DestinyChartKind>(request: ChartRequest & { chart: K }, listener: (chart: DestinyChartOf<K>) => void): () => void {
+  return ask({ ask: 'chart', ...request }, (answer) => {
+    if (answer.part === 'chart') listener(answer.chart as DestinyChartOf<K>)
+  })
 }

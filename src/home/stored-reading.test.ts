@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { readDial, readMessage, readReport } from '@/lib/message/day-reading'
-import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
+import { type FinishedReading, forgetStoredReading, loadStoredReading, readingInputsText, storedReadingIsOf, storeReading } from './stored-reading'
 import { winnerMessage } from './testing/daily-message-fixtures'
 import { reportFixture } from './testing/home-report-fixtures'
 import { placedBirth } from '@/lib/placed-birth'
@@ -63,5 +63,25 @@ describe('the stored reading', () => {
   ])('%s reads as none', (_name, text) => {
     localStorage.setItem('qyn-day-reading', text)
     expect(loadStoredReading()).toBeUndefined()
+  })
+})
+
+describe('whether the stored reading is of a profile and day', () => {
+  const fields = { birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' }
+  const placed = placedBirth(fields)
+  const readDay = { year: 2026, month: 9, day: 14 }
+
+  it.each([
+    ['the same profile and day, whatever the recent winners', placed, readDay, true],
+    ['another day', placed, { ...readDay, day: 15 }, false],
+    ['another birth hour', placedBirth({ ...fields, exactTime: '子时' }), readDay, false],
+    ['another birthplace', placedBirth({ ...fields, city: '宁波' }), readDay, false],
+  ])('%s', (_name, asked, askedDay, answers) => {
+    storeReading({ ...reading(), inputs: readingInputsText(placed, readDay, ['connect|up', 'rest|down']) })
+    expect(storedReadingIsOf(asked, askedDay)).toBe(answers)
+  })
+
+  it('nothing stored answers nothing', () => {
+    expect(storedReadingIsOf(placed, readDay)).toBe(false)
   })
 })

@@ -6,6 +6,7 @@ import type { HomeEngineReport } from '@/lib/message/home-engines'
 import { isRecord } from '@/lib/is-record'
 import { birthplaceSources } from '@/lib/birthplace'
 import type { HomeDial } from '@/lib/message/reading-request'
+import type { PlacedBirth } from '@/lib/profile'
 import { finite, flag, listOf, nullable, oneOf, optional, recordOf, text, type Shape } from '@/lib/shape'
 import { dimensions, directions, engineRunOrder, levels } from '@/lib/message/signals'
 
@@ -15,6 +16,11 @@ export interface FinishedReading {
   message: DailyMessage | null
   report: HomeEngineReport | null
   dial: HomeDial
+}
+
+/** What a reading was read from, as one text: the birth fields, the day and the recent winners before it. */
+export function readingInputsText(profile: PlacedBirth, day: CalendarDate, recentKeys: readonly string[]): string {
+  return JSON.stringify([profile, day, recentKeys])
 }
 
 /*
@@ -129,4 +135,13 @@ export function forgetStoredReading(): void {
   } catch {
     // nothing stored, nothing to forget
   }
+}
+
+/**
+ * Whether the stored reading was read for this profile and day, whatever the recent winners were:
+ * a start can tell before the state is loaded that the engines will not be needed for it.
+ */
+export function storedReadingIsOf(profile: PlacedBirth, day: CalendarDate): boolean {
+  const stored = loadStoredReading()
+  return stored !== undefined && stored.inputs.startsWith(readingInputsText(profile, day, []).slice(0, -'[]]'.length))
 }

@@ -3,12 +3,13 @@ import { appState, historyStore } from '@/app/state/state'
 import { currentDay } from '@/app/state/today'
 import type { DailyMessage } from '@/lib/message/daily-message'
 import type { CalendarDate } from '@/lib/day'
+import { placedBirth } from '@/lib/placed-birth'
 import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/message/reading-request'
 import type { HomeEngineReport } from '@/lib/message/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/message/resonance'
+import { askAhead, takeOver, type AskedAhead } from '../components/asked-ahead'
 import { readDay } from './day-reading-client'
-import { forgetStoredReading, loadStoredReading, storeReading, type FinishedReading } from './stored-reading'
-import { placedBirth } from '@/lib/placed-birth'
+import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, type FinishedReading } from './stored-reading'
 
 export interface DayReading {
   /** Each part is undefined while the day is still being read; null without a birth or when the engines fail. */
@@ -39,7 +40,7 @@ function knownReading(): FinishedReading | null {
  * The day's own entry is left out, so recording the day's winner does not read the day again.
  */
 function readingInputs(day: CalendarDate): string {
-  return JSON.stringify([placedBirth(appState), day, recentGroupKeys(historyStore, day)])
+  return readingInputsText(placedBirth(appState), day, recentGroupKeys(historyStore, day))
 }
 
 /** The request for a day, from the state as it is now. */
@@ -50,15 +51,7 @@ function dayRequest(day: CalendarDate): DayReadingRequest {
 
 type PartListener = (part: DayReadingPart) => void
 
-/** A reading asked for before any screen wanted it; the parts that came before one did are held. */
-interface ReadingAhead {
-  inputs: string
-  held: DayReadingPart[]
-  listener: PartListener | null
-  stop: () => void
-}
-
-let ahead: ReadingAhead | undefined
+let ahead: AskedAhead<DayReadingPart> | undefined
 
 /**
  * Asks for today's reading as soon as the state is loaded, before home's screen is rendered, so
@@ -70,26 +63,14 @@ export function readTodayAhead(): void {
   const inputs = readingInputs(day)
   if (knownReading()?.inputs === inputs) return
   ahead?.stop()
-  const reading: ReadingAhead = { inputs, held: [], listener: null, stop: () => undefined }
-  reading.stop = readDay(dayRequest(day), (part) => {
-    if (reading.listener) reading.listener(part)
-    else reading.held.push(part)
-  })
-  ahead = reading
+  ahead = askAhead(inputs, (listener) => readDay(dayRequest(day), listener))
 }
 
 /** The reading asked ahead for these inputs, now handed to `listener` (the parts held first), or nothing. */
 function takeReadingAhead(inputs: string, listener: PartListener): (() => void) | undefined {
   const reading = ahead
   ahead = undefined
-  if (!reading) return undefined
-  if (reading.inputs !== inputs) {
-    reading.stop()
-    return undefined
-  }
-  reading.listener = listener
-  for (const part of reading.held.splice(0)) listener(part)
-  return reading.stop
+  return takeOver(reading, inputs, listener)
 }
 
 /**

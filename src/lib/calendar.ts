@@ -7,6 +7,7 @@ import { Solar, type Lunar } from 'lunar-typescript'
 import { isBranch, isStem, type Branch, type Stem } from '@/data/ganzhi'
 import { isRealDate, type CalendarDate } from './day'
 import { recentCache } from './recently-used'
+import { pillarKeys, type PillarKey } from './bazi/pillar-keys'
 
 /**
  * Years the app reads through the library: from the first full Gregorian year (the
@@ -210,8 +211,7 @@ export interface BaziPillars<T> {
   time: T
 }
 
-export const pillarKeys = ['year', 'month', 'day', 'time'] as const
-export type PillarKey = (typeof pillarKeys)[number]
+export { pillarKeys, type PillarKey }
 
 /** The eight characters of a moment with their analysis. */
 export interface BaziReading {

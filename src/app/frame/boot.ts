@@ -1,9 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
+import { readChartAheadOf } from '@/destiny/useDestinyChart'
 import { readTodayAhead } from '@/home/useDayReading'
 import { currentPage, navigateTo } from './navigation'
-import { preloadScreen } from './screens'
-import { startApp } from './start-up'
+import { preloadScreen, preloadScreensFrom } from './screens'
+import { countFiveElementsLater, startApp } from './start-up'
 
 /** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
@@ -16,10 +17,17 @@ export function boot(opensHome: boolean): void {
     .catch(() => undefined)
     .then(() => {
       if (currentPage.value === 'home') readTodayAhead()
+      countFiveElementsLater()
     })
     .then(nextTask)
     .then(() => {
       createApp(App).mount('#app')
+      // The charts a page leads to are asked for as it is chosen (the engines' thread starts then,
+      // if a reopening with the day's reading stored did not start it), and its screens fetched once it shows.
+      watch(currentPage, (page) => {
+        readChartAheadOf(page)
+        preloadScreensFrom(page)
+      }, { flush: 'sync' })
       // Test builds only: end-to-end runs and benchmarks open a screen by its page id, as a tap on its entry would.
       if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __qynNavigate: navigateTo })
     })

@@ -75,3 +75,19 @@ export const screenFor = screenTable(loaders)
 export function preloadScreen(page: PageId): void {
   void loaders[page]?.().catch(() => undefined)
 }
+
+/**
+ * The screens a page leads to, fetched once the page is shown and the thread idle: the profile
+ * screen's destiny grid. The almanac brings the calendar library with it, whose evaluation is
+ * the largest part of its first opening; the other three are light.
+ */
+const nextScreens: Partial<Record<PageId, PageId[]>> = { profile: ['star', 'bazi', 'ziwei', 'almanac'] }
+
+/** Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one paints at once. */
+export function preloadScreensFrom(page: PageId): void {
+  const next = nextScreens[page]
+  if (!next) return
+  const preload = () => next.forEach(preloadScreen)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 })
+  else setTimeout(preload, 200)
+}

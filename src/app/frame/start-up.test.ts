@@ -129,4 +129,26 @@ describe('startApp', () => {
     expect(started.currentPage.value).toBe(page)
     expect(started.toasts).toEqual([])
   })
+
+  describe('the five-element count', () => {
+    const otherBirth = { c: { 木: 8, 火: 0, 土: 0, 金: 0, 水: 0 }, minE: '火', maxE: '木', dayMaster: '木', birth: '2000-01-01' }
+
+    it('one cached for another birth is dropped before the first screen; the engines count the stored birth afterwards', async () => {
+      const started = await coldStart(JSON.stringify({ ...profile, fiveElements: otherBirth }))
+      expect(started.appState.fiveElements).toBeNull()
+      const { countFiveElementsLater } = await import('./start-up')
+      countFiveElementsLater()
+      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('1995-06-15'), { timeout: 10_000 })
+      expect(Object.values(started.appState.fiveElements?.c ?? {}).reduce((a, b) => a + b, 0)).toBe(8)
+    })
+
+    it('a count that comes back after the birth was changed is not kept', async () => {
+      const started = await coldStart(JSON.stringify(profile))
+      const { countFiveElementsLater } = await import('./start-up')
+      countFiveElementsLater()
+      started.appState.birth = '2001-02-03'
+      countFiveElementsLater()
+      await vi.waitFor(() => expect(started.appState.fiveElements?.birth).toBe('2001-02-03'), { timeout: 10_000 })
+    })
+  })
 })

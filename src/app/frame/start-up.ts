@@ -1,5 +1,6 @@
 import { effectScope } from 'vue'
 import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
+import { countFiveElementsAside } from '@/home/day-reading-client'
 import { setTokenProvider } from '../service/api'
 import { appState, defaultAppState } from '../state/state'
 import {
@@ -11,22 +12,27 @@ import { showToast } from './toast'
 export const stateSetAsideText = '本机保存的资料读不出来，已另存一份，先按初始设置打开'
 export const stateSaveFailedText = '刚才的改动没能存到本机，可能是存储空间满了'
 
-/** A cached count computed for another birth, or of the wrong shape, is computed afresh. */
-async function refreshFiveElements(): Promise<void> {
-  if (!appState.birth) {
-    appState.fiveElements = null
-    return
-  }
-  try {
-    const cached = appState.fiveElements
-    if (isFiveElementsResult(cached) && cached?.birth === appState.birth) return
-    appState.fiveElements = null
-    // The calendar library loads only when the count has to be made again.
-    const { ensureFiveElements } = await import('../state/five-elements-cache')
-    ensureFiveElements()
-  } catch {
-    appState.fiveElements = null
-  }
+/**
+ * A cached count computed for another birth, or of the wrong shape, is dropped before the first
+ * screen; `countFiveElementsLater` makes it again.
+ */
+function checkFiveElements(): void {
+  const cached = appState.fiveElements
+  if (!appState.birth || !isFiveElementsResult(cached) || cached?.birth !== appState.birth) appState.fiveElements = null
+}
+
+/**
+ * The stored birth's five-element count when none is cached, counted on the engines' thread,
+ * which holds the calendar library: the page loads none of it at start and no screen waits.
+ * Asked once the day's reading is asked, it is answered after it; a count that comes back after
+ * the birth changed is not kept.
+ */
+export function countFiveElementsLater(): void {
+  const birth = appState.birth
+  if (!birth || appState.fiveElements) return
+  void countFiveElementsAside(birth).then((count) => {
+    if (count && appState.birth === birth && !appState.fiveElements) appState.fiveElements = { ...count, birth }
+  })
 }
 
 /**
@@ -55,7 +61,7 @@ export async function startApp(): Promise<void> {
   const loaded = await loadAppState()
   let setAside = loaded.setAside
   try {
-    await refreshFiveElements()
+    checkFiveElements()
     wireState()
   } catch {
     // Whatever in the saved object stopped the start, the app still opens: the object is kept

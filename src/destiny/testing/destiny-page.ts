@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { currentPage } from '@/app/frame/navigation'
 import type { PageId } from '@/app/frame/pages'
@@ -15,24 +15,32 @@ export type BirthFields = Partial<typeof exactBirth>
 
 /**
  * Hooks for the tests of one destiny screen: the exact birth stored, the test date 2026-09-14,
- * the screen's page current. Returns a mount that first changes the profile by `fields`.
+ * the screen's page current, no workers (the engines answer on this thread). Returns a mount
+ * that first changes the profile by `fields` and waits for the chart: its status chip shows once
+ * the chart has come.
  */
-export function destinyScreen(screen: Component, page: PageId): (fields?: BirthFields) => VueWrapper {
+export function destinyScreen(screen: Component, page: PageId): (fields?: BirthFields) => Promise<VueWrapper> {
   let wrapper: VueWrapper | undefined
   beforeEach(() => {
     Object.assign(appState, defaultAppState(), exactBirth)
     testDate.value = '2026-09-14'
     currentPage.value = page
+    vi.stubGlobal('Worker', undefined)
   })
   afterEach(() => {
     wrapper?.unmount()
     wrapper = undefined
     testDate.value = ''
+    vi.unstubAllGlobals()
   })
-  return (fields = {}) => {
+  return async (fields = {}) => {
     Object.assign(appState, fields)
-    wrapper = mount(screen)
-    return wrapper
+    const shown = mount(screen)
+    wrapper = shown
+    await vi.waitFor(() => {
+      if (!shown.find('.status').exists()) throw new Error('the chart has not come')
+    }, { timeout: 10_000 })
+    return shown
   }
 }
 

@@ -5,9 +5,21 @@
 export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
 export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
+export { readChart, readFiveElements } from './engine-charts'
 export { birthTagPattern, type HistoryEntry, type HistoryStore } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
-export { engineThreadName, profileOfThreadName, type DayReadingPart, type DayReadingRequest, type HomeDial } from './reading-request'
+export {
+  engineThreadName,
+  profileOfThreadName,
+  type ChartRequest,
+  type DayReadingPart,
+  type DayReadingRequest,
+  type DestinyChartKind,
+  type DestinyChartOf,
+  type EngineAnswer,
+  type EngineRequest,
+  type HomeDial,
+} from './reading-request'
 export { recentGroupKeys, recordWinner, type Resonance, type WinnerHistory } from './resonance'
 export {
   dimensions,

@@ -6,6 +6,10 @@ import { isRecord } from '../is-record'
 import { birthplaceSources, type BirthplaceGeo } from '../birthplace'
 import { copyPlacedBirth, type PlacedBirth } from '../profile'
 import type { DialPosition } from '../astro/star-chart'
+import type { BaziChart } from '../bazi/bazi-chart'
+import type { FiveElements } from '../bazi/five-elements'
+import type { StarChart } from '../astro/star-chart'
+import type { ZiweiChart } from '../ziwei/ziwei-chart'
 
 /**
  * What the screens ask of the engines' reading of a day and what comes back, without the
@@ -58,3 +62,30 @@ export type DayReadingPart =
   | { part: 'message'; message: DailyMessage | null; recorded: HistoryEntry[] }
   | { part: 'report'; report: HomeEngineReport | null }
   | { part: 'dial'; dial: HomeDial | null }
+
+/** The destiny screens whose charts the engines build for a birth. */
+export type DestinyChartKind = 'star' | 'bazi' | 'ziwei'
+
+export type DestinyChartOf<K extends DestinyChartKind> = { star: StarChart; bazi: BaziChart; ziwei: ZiweiChart }[K]
+
+/** A destiny screen's chart for a profile and day. */
+export interface ChartRequest {
+  chart: DestinyChartKind
+  profile: PlacedBirth
+  day: CalendarDate
+}
+
+/**
+ * What the engines' thread is asked: a day's reading (answered in its three parts), the
+ * five-element count of a birth date ("1995-06-15"), or a destiny screen's chart.
+ */
+export type EngineRequest =
+  | ({ ask: 'day' } & DayReadingRequest)
+  | { ask: 'five-elements'; birth: string }
+  | ({ ask: 'chart' } & ChartRequest)
+
+/** The answers; a day's reading comes as its parts, the last of them the dial. */
+export type EngineAnswer =
+  | DayReadingPart
+  | { part: 'five-elements'; count: FiveElements | null }
+  | { part: 'chart'; chart: StarChart | BaziChart | ZiweiChart }
