@@ -24,8 +24,18 @@ export function serviceAddressOf(path: unknown, base: string = apiBaseUrl): stri
   }
 }
 
-/** Takes the `avatar_url` of a service answer: null clears the picture, a path on the service sets it, anything else is ignored. */
-export function applyAvatarAnswer(avatar: unknown): void {
+/**
+ * The `avatar_url` of a service answer as the app reads it: the path's text, null when the
+ * account has no picture, undefined when the answer named neither.
+ */
+export type AvatarPath = string | null | undefined
+
+export function readAvatarPath(value: unknown): AvatarPath {
+  return typeof value === 'string' || value === null ? value : undefined
+}
+
+/** Takes an answer's avatar path: null clears the picture, a path on the service sets it, anything else is ignored. */
+export function applyAvatarAnswer(avatar: AvatarPath): void {
   if (avatar === null) {
     appState.avatarUrl = ''
     return
