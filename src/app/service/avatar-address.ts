@@ -47,11 +47,11 @@ export function applyAvatarAnswer(avatar: AvatarPath): void {
 
 /**
  * Points the avatar at a freshly uploaded picture, the query making the web view fetch it
- * anew; false when the answer names no picture on the service.
+ * anew; the address it now shows, or null when the answer names no picture on the service.
  */
-export function setUploadedAvatar(path: unknown, now: number): boolean {
+export function setUploadedAvatar(path: AvatarPath, now: number): string | null {
   const address = serviceAddressOf(path)
-  if (address === null) return false
+  if (address === null) return null
   appState.avatarUrl = `${address}?t=${now}`
-  return true
+  return appState.avatarUrl
 }
