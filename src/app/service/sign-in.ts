@@ -41,7 +41,7 @@ function postJson(path: string, body: Record<string, string>): Promise<ApiResult
 }
 
 /** A wait the service named, in seconds, when it is a usable one: finite and above 0. */
-export function namedWait(value: unknown): number | null {
+function namedWait(value: unknown): number | null {
   const seconds = Number(value)
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null
 }
