@@ -80,15 +80,14 @@ export function useAvatarPick(fileInput: Ref<HTMLInputElement | null>) {
     } finally {
       uploading.value = false
     }
-    if (result.outcome === 'dropped') return
-    if (result.outcome === 'stored') {
+    if (result.ok) {
       showToast('头像已更新')
       closeCropper()
-    } else if (result.outcome === 'signed-out') {
+    } else if (result.cause === 'signed-out') {
       closeCropper()
       requireLogin('profile')
-    } else {
-      showToast(result.message)
+    } else if (result.cause === 'failed') {
+      showToast(result.error)
     }
   }
 

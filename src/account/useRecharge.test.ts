@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { currentPage, pageAfterLogin } from '@/app/frame/navigation'
 import { toastText } from '@/app/frame/toast'
-import type { PayResult, PayStatus } from '@/app/service/pay-orders'
+import type { PayStatus } from '@/app/service/pay-orders'
+import type { VerbResult } from '@/app/service/verb-result'
 import { appState, defaultAppState } from '@/app/state/state'
 import { countdownText } from '@/account/pay-view'
 import { fakePayService, ok, orderOf, overview, refused, waiting } from './testing/pay-fakes'
@@ -192,7 +193,7 @@ describe('useRecharge recheck', () => {
 
   it('runs one recheck at a time', async () => {
     const pay = await ordered()
-    let answer: (result: PayResult<PayStatus>) => void = () => undefined
+    let answer: (result: VerbResult<PayStatus>) => void = () => undefined
     fake.service.queryPayStatus.mockReturnValueOnce(new Promise((resolve) => {
       answer = resolve
     }))
@@ -208,7 +209,7 @@ describe('useRecharge recheck', () => {
 describe('useRecharge stale answers', () => {
   it('an answer for an order no longer shown changes nothing', async () => {
     const pay = await ordered()
-    let lateAnswer: (result: PayResult<PayStatus>) => void = () => undefined
+    let lateAnswer: (result: VerbResult<PayStatus>) => void = () => undefined
     fake.service.queryPayStatus.mockReturnValueOnce(new Promise((resolve) => {
       lateAnswer = resolve
     }))
@@ -227,7 +228,7 @@ describe('useRecharge stale answers', () => {
   it('answers after the screen is left change nothing and start nothing', async () => {
     const pay = start()
     await pay.arrive()
-    let created: (result: PayResult<ReturnType<typeof orderOf>>) => void = () => undefined
+    let created: (result: VerbResult<ReturnType<typeof orderOf>>) => void = () => undefined
     fake.service.createPayOrder.mockReturnValueOnce(new Promise((resolve) => {
       created = resolve
     }))
@@ -242,7 +243,7 @@ describe('useRecharge stale answers', () => {
 
   it('a paid answer arriving after the screen is left neither toasts nor credits', async () => {
     const pay = await ordered()
-    let lateAnswer: (result: PayResult<PayStatus>) => void = () => undefined
+    let lateAnswer: (result: VerbResult<PayStatus>) => void = () => undefined
     fake.service.queryPayStatus.mockReturnValueOnce(new Promise((resolve) => {
       lateAnswer = resolve
     }))

@@ -5,7 +5,8 @@ import { showToast } from '@/app/frame/toast'
 import { refreshBalance } from '@/app/service/account-sync'
 import { getCapabilities, loadCapabilities } from '@/app/service/capabilities'
 import * as payOrders from '@/app/service/pay-orders'
-import type { PayOrder, PayResult, PayStatus, PayTier } from '@/app/service/pay-orders'
+import type { PayOrder, PayStatus, PayTier } from '@/app/service/pay-orders'
+import type { VerbResult } from '@/app/service/verb-result'
 import { setFragBalance } from '@/app/state/balance'
 
 export const payPollInterval = 2500
@@ -15,9 +16,9 @@ export const clockTickMs = 1000
 
 /** The verbs the screen needs; tests hand in their own. */
 export interface PayService {
-  loadPayOverview(): Promise<PayResult<payOrders.PayOverview>>
-  createPayOrder(tier: string): Promise<PayResult<PayOrder>>
-  queryPayStatus(orderNo: string): Promise<PayResult<PayStatus>>
+  loadPayOverview(): Promise<VerbResult<payOrders.PayOverview>>
+  createPayOrder(tier: string): Promise<VerbResult<PayOrder>>
+  queryPayStatus(orderNo: string): Promise<VerbResult<PayStatus>>
 }
 
 /**

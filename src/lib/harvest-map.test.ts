@@ -6,8 +6,8 @@ const day = (n: number) => `2025-${String(1 + Math.floor(n / 28)).padStart(2, '0
 describe('readHarvestMap', () => {
   it('45 records give the newest 30 and the count of all 45', () => {
     const records = Array.from({ length: 45 }, (_, n) => ({ day: day(n), category: '钱财', mood: 'calm', note: '' }))
-    const map = readHarvestMap({ ok: true, data: { records, week: { count: 2 }, month: { count: 9 }, total: 45 } })
-    if (map.status !== 'ready') throw new Error('not ready')
+    const map = readHarvestMap({ records, week: { count: 2 }, month: { count: 9 }, total: 45 })
+    if (!map) throw new Error('not read')
     expect(map.entries).toHaveLength(harvestMapLimit)
     expect(map.recordCount - map.entries.length).toBe(15)
     expect(map.entries[0]?.day).toBe(day(44))
@@ -16,20 +16,19 @@ describe('readHarvestMap', () => {
   })
 
   it('an empty list is an empty map', () => {
-    expect(readHarvestMap({ ok: true, data: { records: [], week: { count: 0 }, month: { count: 0 }, total: 0 } })).toEqual(emptyHarvestMap)
+    expect(readHarvestMap({ records: [], week: { count: 0 }, month: { count: 0 }, total: 0 })).toEqual(emptyHarvestMap)
   })
 
   it.each([
-    ['an error status', { ok: false, data: { error: '服务暂时不可用' } }],
-    ['no records list', { ok: true, data: { week: { count: 1 } } }],
-    ['records that are not a list', { ok: true, data: { records: {} } }],
-    ['no body', { ok: true, data: null }],
-  ])('%s fails', (_name, answer) => {
-    expect(readHarvestMap(answer)).toEqual({ status: 'failed' })
+    ['no records list', { week: { count: 1 } }],
+    ['records that are not a list', { records: {} }],
+    ['no body', null],
+  ])('%s reads as none', (_name, answer) => {
+    expect(readHarvestMap(answer)).toBeNull()
   })
 
   it('missing or odd counts read as 0', () => {
-    const map = readHarvestMap({ ok: true, data: { records: [], week: { count: '3' }, total: Number.NaN } })
+    const map = readHarvestMap({ records: [], week: { count: '3' }, total: Number.NaN })
     expect(map).toEqual(emptyHarvestMap)
   })
 
@@ -40,7 +39,6 @@ describe('readHarvestMap', () => {
     ['markup in the note stays text', { day: '2026-01-02', note: '<img src=x>' }, { day: '2026-01-02', dayText: '1月2日', category: '好运', mood: '', note: '<img src=x>' }],
     ['a record that is not an object', 'x', { day: '', dayText: '', category: '好运', mood: '', note: '' }],
   ])('%s', (_name, record, entry) => {
-    const map = readHarvestMap({ ok: true, data: { records: [record] } })
-    expect(map.status === 'ready' && map.entries[0]).toEqual(entry)
+    expect(readHarvestMap({ records: [record] })?.entries[0]).toEqual(entry)
   })
 })

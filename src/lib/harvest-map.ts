@@ -11,20 +11,17 @@ export interface HarvestMapEntry {
   note: string
 }
 
-export type HarvestMap =
-  | { status: 'failed' }
-  | {
-    status: 'ready'
-    weekCount: number
-    monthCount: number
-    total: number
-    recordCount: number
-    entries: HarvestMapEntry[]
-  }
+export interface HarvestMap {
+  weekCount: number
+  monthCount: number
+  total: number
+  recordCount: number
+  entries: HarvestMapEntry[]
+}
 
 export const harvestMapLimit = 30
 
-export const emptyHarvestMap: HarvestMap = { status: 'ready', weekCount: 0, monthCount: 0, total: 0, recordCount: 0, entries: [] }
+export const emptyHarvestMap: HarvestMap = { weekCount: 0, monthCount: 0, total: 0, recordCount: 0, entries: [] }
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
@@ -46,13 +43,15 @@ function entryOf(record: unknown): HarvestMapEntry {
   }
 }
 
-/** The summary answer as the map shows it: the newest 30 records, with the counts beside them. */
-export function readHarvestMap(answer: { ok: boolean; data: unknown }): HarvestMap {
-  const data = isRecord(answer.data) ? answer.data : {}
-  if (!answer.ok || !Array.isArray(data.records)) return { status: 'failed' }
+/**
+ * The summary answer as the map shows it: the newest 30 records, with the counts beside them;
+ * null when the answer holds no list of records.
+ */
+export function readHarvestMap(answer: unknown): HarvestMap | null {
+  const data = isRecord(answer) ? answer : {}
+  if (!Array.isArray(data.records)) return null
   const entries = data.records.map(entryOf).sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0))
   return {
-    status: 'ready',
     weekCount: count(isRecord(data.week) ? data.week.count : undefined),
     monthCount: count(isRecord(data.month) ? data.month.count : undefined),
     total: count(data.total),

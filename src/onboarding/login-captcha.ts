@@ -25,8 +25,8 @@ export function useLoginCaptcha(answer: Ref<string>, errorLine: Ref<string>) {
       errorLine.value = result.error
       return false
     }
-    ticket.value = result.ticket
-    image.value = captchaImageUrl(result.svg)
+    ticket.value = result.value.ticket
+    image.value = captchaImageUrl(result.value.svg)
     answer.value = ''
     return true
   }

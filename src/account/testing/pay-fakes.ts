@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
-import type { PayOrder, PayOverview, PayResult, PayStatus } from '@/app/service/pay-orders'
+import type { PayOrder, PayOverview, PayStatus } from '@/app/service/pay-orders'
+import type { VerbResult } from '@/app/service/verb-result'
 import type { PayService } from '../useRecharge'
 
 export const overview: PayOverview = {
@@ -18,15 +19,15 @@ export function orderOf(orderNo: string, changes: Partial<PayOrder> = {}): PayOr
 
 export const waiting: PayStatus = { paid: false, gatewayStatus: 'WAIT_BUYER_PAY', balance: 12, fragsGranted: 42 }
 
-export const ok = <T>(value: T): PayResult<T> => ({ ok: true, value })
-export const refused = (status: number, error = '服务暂时不可用'): PayResult<never> => ({ ok: false, status, error })
+export const ok = <T>(value: T): VerbResult<T> => ({ ok: true, value })
+export const refused = (status: number, error = '服务暂时不可用'): VerbResult<never> => ({ ok: false, status, error })
 
 /** A payment service that answers from what the test sets, and counts what it was asked. */
 export function fakePayService() {
   const answers = {
-    overview: ok(overview) as PayResult<PayOverview>,
-    order: ok(orderOf('QYN1')) as PayResult<PayOrder>,
-    status: ok(waiting) as PayResult<PayStatus>,
+    overview: ok(overview) as VerbResult<PayOverview>,
+    order: ok(orderOf('QYN1')) as VerbResult<PayOrder>,
+    status: ok(waiting) as VerbResult<PayStatus>,
   }
   const service = {
     loadPayOverview: vi.fn<PayService['loadPayOverview']>(async () => answers.overview),

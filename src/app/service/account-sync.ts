@@ -1,6 +1,6 @@
 import { isRecord } from '@/lib/is-record'
 import { apiCall, type ApiResult } from './api'
-import { applyAvatarAnswer } from './avatar-address'
+import { applyAvatarAnswer, readAvatarPath } from './avatar-address'
 import { clearSession, isSignedIn } from '../frame/navigation'
 import { setFragBalance } from '../state/balance'
 import { appState } from '../state/state'
@@ -44,7 +44,7 @@ export function refreshMe(): Promise<boolean> {
     if (result.ok && isRecord(user)) {
       appState.loggedIn = true
       if (typeof user.phone_masked === 'string') appState.phone = user.phone_masked
-      applyAvatarAnswer(user.avatar_url)
+      applyAvatarAnswer(readAvatarPath(user.avatar_url))
       return true
     }
     signOutOnUnauthorized(result)

@@ -24,8 +24,18 @@ export function serviceAddressOf(path: unknown, base: string = apiBaseUrl): stri
   }
 }
 
-/** Takes the `avatar_url` of a service answer: null clears the picture, a path on the service sets it, anything else is ignored. */
-export function applyAvatarAnswer(avatar: unknown): void {
+/**
+ * The `avatar_url` of a service answer as the app reads it: the path's text, null when the
+ * account has no picture, undefined when the answer named neither.
+ */
+export type AvatarPath = string | null | undefined
+
+export function readAvatarPath(value: unknown): AvatarPath {
+  return typeof value === 'string' || value === null ? value : undefined
+}
+
+/** Takes an answer's avatar path: null clears the picture, a path on the service sets it, anything else is ignored. */
+export function applyAvatarAnswer(avatar: AvatarPath): void {
   if (avatar === null) {
     appState.avatarUrl = ''
     return
@@ -37,11 +47,11 @@ export function applyAvatarAnswer(avatar: unknown): void {
 
 /**
  * Points the avatar at a freshly uploaded picture, the query making the web view fetch it
- * anew; false when the answer names no picture on the service.
+ * anew; the address it now shows, or null when the answer names no picture on the service.
  */
-export function setUploadedAvatar(path: unknown, now: number): boolean {
+export function setUploadedAvatar(path: AvatarPath, now: number): string | null {
   const address = serviceAddressOf(path)
-  if (address === null) return false
+  if (address === null) return null
   appState.avatarUrl = `${address}?t=${now}`
-  return true
+  return appState.avatarUrl
 }

@@ -1,15 +1,16 @@
 import { isRecord } from '@/lib/is-record'
 import { apiFetch } from './api'
-import { setUploadedAvatar } from './avatar-address'
+import { readAvatarPath, setUploadedAvatar } from './avatar-address'
+import type { VerbResult } from './verb-result'
 import { clearSession } from '../frame/navigation'
 
-export type AvatarUpload =
-  | { outcome: 'stored' }
-  /** The answer came when it was no longer wanted (its cropper was closed): nothing changed. */
-  | { outcome: 'dropped' }
-  /** The token was refused; the session is already cleared, so the login gate will ask. */
-  | { outcome: 'signed-out' }
-  | { outcome: 'failed'; message: string }
+/**
+ * The address the avatar now shows, or why it still shows the old one: `failed` with a text
+ * for the user; `dropped` when the answer came when it was no longer wanted (its cropper was
+ * closed) and nothing changed; `signed-out` when the token was refused and the session is
+ * already cleared, so the login gate will ask. Only `failed` has a text to show.
+ */
+export type AvatarUpload = VerbResult<string, { cause: 'failed' | 'dropped' | 'signed-out' }>
 
 /** A large picture on a slow line takes a while, but an upload must not hang the sheet forever. */
 export const avatarUploadTimeoutMs = 30_000
@@ -54,15 +55,16 @@ export async function uploadAvatar(dataUrl: string, now: () => number = Date.now
   const answer = await send(dataUrl)
   if (answer?.status === 401) {
     clearSession()
-    return { outcome: 'signed-out' }
+    return { ok: false, status: 401, error: '', cause: 'signed-out' }
   }
-  if (!wanted()) return { outcome: 'dropped' }
-  if (!answer) return { outcome: 'failed', message: avatarNoAnswerText }
+  if (!wanted()) return { ok: false, status: answer?.status ?? 0, error: '', cause: 'dropped' }
+  if (!answer) return { ok: false, status: 0, error: avatarNoAnswerText, cause: 'failed' }
   const fields = isRecord(answer.body) ? answer.body : {}
   if (answer.status < 200 || answer.status > 299) {
     const error = typeof fields.error === 'string' && fields.error.trim() ? fields.error : `头像上传失败（HTTP ${answer.status}）`
-    return { outcome: 'failed', message: error }
+    return { ok: false, status: answer.status, error, cause: 'failed' }
   }
-  if (!setUploadedAvatar(fields.avatar_url, now())) return { outcome: 'failed', message: '头像上传失败，服务没有给出新头像的地址' }
-  return { outcome: 'stored' }
+  const address = setUploadedAvatar(readAvatarPath(fields.avatar_url), now())
+  if (address === null) return { ok: false, status: answer.status, error: '头像上传失败，服务没有给出新头像的地址', cause: 'failed' }
+  return { ok: true, value: address }
 }

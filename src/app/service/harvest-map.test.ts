@@ -21,22 +21,22 @@ describe('loadHarvestMap', () => {
     const map = await loadHarvestMap()
     expect(sent[0]?.url).toBe('/api/harvest/summary?days=60')
     expect(new Headers(sent[0]?.init.headers).get('Authorization')).toBe('Bearer tok')
-    expect(map).toMatchObject({ status: 'ready', total: 4, recordCount: 1, entries: [{ dayText: '9月7日', category: '贵人' }] })
+    expect(map).toMatchObject({ ok: true, value: { total: 4, recordCount: 1, entries: [{ dayText: '9月7日', category: '贵人' }] } })
   })
 
   it.each([
-    ['a 500', jsonAnswer(500, { error: 'x' })],
-    ['an answer without records', jsonAnswer(200, { total: 3 })],
-    ['no connection', noConnection()],
-  ])('%s cannot be read', async (_name, answer) => {
+    ['a 500', jsonAnswer(500, { error: 'x' }), 500],
+    ['an answer without records', jsonAnswer(200, { total: 3 }), 200],
+    ['no connection', noConnection(), 0],
+  ])('%s cannot be read', async (_name, answer, status) => {
     stubFetch(answer)
-    expect(await loadHarvestMap()).toEqual({ status: 'failed' })
+    expect(await loadHarvestMap()).toMatchObject({ ok: false, status })
   })
 
   it('without a sign-in nothing is asked and the map is empty', async () => {
     appState.clientToken = ''
     const sent = stubFetch(jsonAnswer(200, { records: [{ day: '2026-09-07' }] }))
-    expect(await loadHarvestMap()).toEqual(emptyHarvestMap)
+    expect(await loadHarvestMap()).toEqual({ ok: true, value: emptyHarvestMap })
     expect(sent).toHaveLength(0)
   })
 })

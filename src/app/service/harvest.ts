@@ -3,6 +3,7 @@ import { isRecord } from '@/lib/is-record'
 import { clearSession } from '../frame/navigation'
 import { apiCall, currentToken, type ApiResult } from './api'
 import type { HarvestAnswer } from './answers'
+import type { VerbResult } from './verb-result'
 
 export interface HarvestPick {
   day: string
@@ -11,14 +12,17 @@ export interface HarvestPick {
   note: string
 }
 
+/** `granted` false when the day's fragment had been given already; the balance when the service sent a usable one. */
+export interface HarvestGrant {
+  granted: boolean
+  balance: number | null
+}
+
 /**
- * `granted` false when the day's fragment had been given already; the balance when the service
- * sent a usable one. A harvest that was not recorded says why in `message`; `signedOut` when
- * no sign-in is held (nothing is sent then) or the service no longer knows it (it is cleared).
+ * A harvest that was not recorded says why in `error`; `signedOut` when no sign-in is held
+ * (nothing is sent then, status 0) or the service no longer knows it (it is cleared).
  */
-export type HarvestResult =
-  | { ok: true; granted: boolean; balance: number | null }
-  | { ok: false; signedOut: boolean; message: string }
+export type HarvestResult = VerbResult<HarvestGrant, { signedOut: boolean }>
 
 function refusal(result: ApiResult): string {
   if (result.status === 0) return failed.noAnswer
@@ -27,7 +31,7 @@ function refusal(result: ApiResult): string {
 }
 
 export async function submitHarvest(pick: HarvestPick): Promise<HarvestResult> {
-  if (!currentToken()) return { ok: false, signedOut: true, message: failed.signedOut }
+  if (!currentToken()) return { ok: false, status: 0, error: failed.signedOut, signedOut: true }
   const result = await apiCall('/api/harvest', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -35,11 +39,11 @@ export async function submitHarvest(pick: HarvestPick): Promise<HarvestResult> {
   })
   if (result.status === 401) {
     clearSession()
-    return { ok: false, signedOut: true, message: failed.signedOut }
+    return { ok: false, status: result.status, error: failed.signedOut, signedOut: true }
   }
-  if (!result.ok) return { ok: false, signedOut: false, message: refusal(result) }
+  if (!result.ok) return { ok: false, status: result.status, error: refusal(result), signedOut: false }
   const frag: unknown = isRecord(result.data) ? result.data['frag' satisfies keyof HarvestAnswer] : undefined
-  if (!isRecord(frag)) return { ok: false, signedOut: false, message: failed.incomplete }
+  if (!isRecord(frag)) return { ok: false, status: result.status, error: failed.incomplete, signedOut: false }
   const balance = typeof frag.balance === 'number' && Number.isFinite(frag.balance) ? frag.balance : null
-  return { ok: true, granted: frag.granted === true, balance }
+  return { ok: true, value: { granted: frag.granted === true, balance } }
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '@/lib/is-record'
 import { apiCall, type ApiResult } from './api'
 import type { PayOrderAnswer, PayTierAnswer } from './answers'
+import type { VerbResult } from './verb-result'
 
 /**
  * The payment verbs: the price tiers, a new order and an order's status. None goes
@@ -26,9 +27,6 @@ export interface PayStatus {
   balance: number | null
   fragsGranted: number | null
 }
-
-/** A verb's result: the value, or the status (401 asks for a new sign-in) with a text for the user. */
-export type PayResult<T> = { ok: true; value: T } | { ok: false; status: number; error: string }
 
 function numberOr<T>(value: unknown, fallback: T): number | T {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback
@@ -86,7 +84,7 @@ export function readPayStatus(data: unknown): PayStatus {
   }
 }
 
-export async function loadPayOverview(): Promise<PayResult<PayOverview>> {
+export async function loadPayOverview(): Promise<VerbResult<PayOverview>> {
   const result = await apiCall('/api/pay/overview')
   if (!result.ok) return { ok: false, status: result.status, error: result.error || '档位读取失败，请稍后重试' }
   return { ok: true, value: readPayOverview(result.data) }
@@ -98,7 +96,7 @@ function serviceError(result: ApiResult): string {
   return typeof error === 'string' ? error.trim() : ''
 }
 
-export async function createPayOrder(tier: string): Promise<PayResult<PayOrder>> {
+export async function createPayOrder(tier: string): Promise<VerbResult<PayOrder>> {
   const result = await apiCall('/api/pay/create', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -114,7 +112,7 @@ export async function createPayOrder(tier: string): Promise<PayResult<PayOrder>>
   return order ? { ok: true, value: order } : { ok: false, status: result.status, error: '下单失败，请稍后重试' }
 }
 
-export async function queryPayStatus(orderNo: string): Promise<PayResult<PayStatus>> {
+export async function queryPayStatus(orderNo: string): Promise<VerbResult<PayStatus>> {
   const result = await apiCall(`/api/pay/status/${encodeURIComponent(orderNo)}`)
   if (!result.ok) return { ok: false, status: result.status, error: result.error }
   return { ok: true, value: readPayStatus(result.data) }

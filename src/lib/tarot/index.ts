@@ -41,4 +41,4 @@ export {
   type TarotReadingRequest,
 } from './tarot-reading'
 export { matchScene, settleCategory, type CategorySource } from './tarot-scenes'
-export { askForVerdict, verdictOf, type VerdictAttempt } from './tarot-verdict'
+export { askForVerdict, verdictOf, type VerdictAnswer, type VerdictAttempt } from './tarot-verdict'

@@ -1,5 +1,11 @@
-/** One attempt's answer: the verdict when there is one, and whether the service declined; null when the attempt failed. */
-export type VerdictAttempt = { summary: string | null; blocked: boolean } | null
+/** One answer of the service: the verdict when there is one, and whether the service declined the question. */
+export interface VerdictAnswer {
+  summary: string | null
+  blocked: boolean
+}
+
+/** One attempt: its answer, or a failure (no answer, or a refusal). */
+export type VerdictAttempt = { ok: true; value: VerdictAnswer } | { ok: false }
 
 export const retryPauseMs = 600
 
@@ -24,9 +30,9 @@ export function verdictOf(summary: unknown): string | null {
 export async function askForVerdict(attempt: () => Promise<VerdictAttempt>, pause: (ms: number) => Promise<void>): Promise<string | null> {
   for (let n = 1; n <= 2; n++) {
     const answer = await attempt()
-    if (answer?.summary) return answer.summary
-    if (answer?.blocked) return null
-    if (n === 1 && answer === null) await pause(retryPauseMs)
+    if (answer.ok && answer.value.summary) return answer.value.summary
+    if (answer.ok && answer.value.blocked) return null
+    if (n === 1 && !answer.ok) await pause(retryPauseMs)
   }
   return null
 }
