@@ -58,6 +58,16 @@ describe('ReminderSheet', () => {
     expect((wrapper.find('[data-wheel="minute"]').element as HTMLElement).scrollTop).toBe(9 * 54)
   })
 
+  it('each wheel is a spin button over the numbers it shows, said with its unit', async () => {
+    const wrapper = await openWith('21:45')
+    expect(wrapper.find('[data-wheel="hour"]').attributes()).toMatchObject({
+      role: 'spinbutton', 'aria-label': '小时', 'aria-valuemin': '0', 'aria-valuemax': '23', 'aria-valuenow': '21', 'aria-valuetext': '21 时',
+    })
+    expect(wrapper.find('[data-wheel="minute"]').attributes()).toMatchObject({
+      role: 'spinbutton', 'aria-label': '分钟', 'aria-valuemin': '0', 'aria-valuemax': '55', 'aria-valuenow': '45', 'aria-valuetext': '45 分',
+    })
+  })
+
   it('a preset then 确定 stores the time, toasts it and closes', async () => {
     const wrapper = await openWith('07:32')
     const evening = wrapper.findAll('.chip').find((chip) => chip.text() === '晚 20:00')
