@@ -47,3 +47,14 @@ export function countFiveElements(birth: FiveElementsBirth): FiveElements {
   }
   return { c, ...extremeElements(c), dayMaster: stemInfo[pillars.day.gan].w }
 }
+
+/** The five-element count of a birth date ("1995-06-15"), or nothing for a date the calendar cannot count. */
+export function fiveElementsOfBirthDate(birth: string): FiveElements | null {
+  const [year, month, day] = birth.split('-').map(Number)
+  if (!year || !month || !day) return null
+  try {
+    return countFiveElements({ year, month, day })
+  } catch {
+    return null
+  }
+}

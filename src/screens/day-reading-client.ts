@@ -32,8 +32,11 @@ async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer)[]
       () => ({ part: 'dial', dial: readDial(profile, day) }),
     ]
   }
-  const { readChart, readFiveElements } = await import('@/lib/engine-charts')
-  if (request.ask === 'five-elements') return [() => ({ part: 'five-elements', count: readFiveElements(request.birth) })]
+  if (request.ask === 'five-elements') {
+    const { fiveElementsOfBirthDate } = await import('@/lib/five-elements')
+    return [() => ({ part: 'five-elements', count: fiveElementsOfBirthDate(request.birth) })]
+  }
+  const { readChart } = await import('@/lib/engine-charts')
   return [() => ({ part: 'chart', chart: readChart(request) })]
 }
 
