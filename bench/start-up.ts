@@ -31,21 +31,22 @@ async function coldLoad(browser: Browser, baseURL: string, seed: Seed | null, sc
   const context = await phoneContext(browser, baseURL)
   if (seed) await seedSession(context, seed.token, seed.state)
   const page = await context.newPage()
+  // The context sees the worker's own imports too, which the page's resource timing does not list.
+  const scripts = new Set<string>()
+  context.on('request', (request) => {
+    const pathname = new URL(request.url()).pathname
+    if (pathname.endsWith('.js')) scripts.add(pathname)
+  })
   await page.goto('/')
   await page.waitForSelector(screenSelector)
   await page.waitForTimeout(settleMs)
-  const seen = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => p.endsWith('.js')),
-  }))
+  const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
   await context.close()
-  const texts = seen.scripts.map((p) => readFileSync(path.join(e2eBuildDir, p)))
+  const texts = [...scripts].map((p) => readFileSync(path.join(e2eBuildDir, p)))
   const gzipBytes = texts.reduce((sum, text) => sum + gzipSync(text).length, 0)
   const copies = (mark: string) => texts.reduce((n, text) => n + text.toString('utf8').split(mark).length - 1, 0)
   const twice = libraryMarks.filter(([, mark]) => copies(mark) > 1).map(([name]) => name)
-  return { contentfulPaintMs: seen.paint, gzipBytes, twice }
+  return { contentfulPaintMs: paint, gzipBytes, twice }
 }
 
 export async function run(): Promise<void> {

@@ -114,7 +114,7 @@ describe('the engines\' other answers', () => {
     const charts: unknown[] = []
     readChartAside({ chart: 'ziwei', profile: request.profile, day: request.day }, (chart) => charts.push(chart))
     const count = await countFiveElementsAside('1995-06-15')
-    await vi.waitFor(() => expect(charts).toHaveLength(1))
+    await vi.waitFor(() => expect(charts).toHaveLength(1), { timeout: 10_000 })
     if (worker) {
       expect(count).toBeUndefined()
       expect(charts[0]).toBeUndefined()

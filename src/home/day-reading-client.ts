@@ -33,8 +33,11 @@ async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer)[]
       () => ({ part: 'dial', dial: readDial(profile, day) }),
     ]
   }
-  const { readChart, readFiveElements } = await import('@/lib/message/engine-charts')
-  if (request.ask === 'five-elements') return [() => ({ part: 'five-elements', count: readFiveElements(request.birth) })]
+  if (request.ask === 'five-elements') {
+    const { fiveElementsOfBirthDate } = await import('@/lib/bazi/five-elements')
+    return [() => ({ part: 'five-elements', count: fiveElementsOfBirthDate(request.birth) })]
+  }
+  const { readChart } = await import('@/lib/message/engine-charts')
   return [() => ({ part: 'chart', chart: readChart(request) })]
 }
 

@@ -1,5 +1,6 @@
 import { copiedHistory, readDial, readMessage, readReport, warmReading } from '@/lib/message/day-reading'
 import { chinaDayAt } from '@/lib/day'
+import { fiveElementsOfBirthDate } from '@/lib/bazi/five-elements'
 import { profileOfThreadName, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
 
 // The engines' own thread: the screen's thread stays free to paint while a day is read, and
@@ -10,7 +11,7 @@ const scope = self as unknown as {
   postMessage(message: { id: number } & EngineAnswer): void
 }
 
-/** The builders of the count and the destiny charts, loaded when first asked for: home needs none of them. */
+/** The builders of the destiny charts, loaded when first asked for: home needs none of them. */
 const charts = () => import('@/lib/message/engine-charts')
 
 /** Answers come in the order the requests came, also while the builders load. */
@@ -19,7 +20,8 @@ let queue = Promise.resolve()
 function answer(request: { id: number } & EngineRequest): Promise<void> | void {
   const { id } = request
   if (request.ask === 'five-elements') {
-    return charts().then(({ readFiveElements }) => scope.postMessage({ id, part: 'five-elements', count: readFiveElements(request.birth) }))
+    scope.postMessage({ id, part: 'five-elements', count: fiveElementsOfBirthDate(request.birth) })
+    return
   }
   if (request.ask === 'chart') {
     return charts().then(({ readChart }) => scope.postMessage({ id, part: 'chart', chart: readChart(request) }))
@@ -45,5 +47,3 @@ scope.onmessage = (event) => {
 // finds the charts cast. Later, in a task of its own, so a request already waiting goes first.
 const named = profileOfThreadName(scope.name)
 if (named) setTimeout(() => warmReading(named, chinaDayAt(Date.now())), 0)
-// Then the builders, so a destiny screen's first chart does not wait for them to load.
-setTimeout(() => void charts().catch(() => undefined), 0)

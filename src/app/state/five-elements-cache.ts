@@ -1,5 +1,5 @@
 import { isFiveElementsResult } from '@/lib/bazi/five-element-result'
-import { readFiveElements } from '@/lib/message/engine-charts'
+import { fiveElementsOfBirthDate } from '@/lib/bazi/five-elements'
 import { appState, type StoredFiveElements } from './state'
 
 /** The five-element count of the stored birth, computed once per birth date and cached. */
@@ -8,7 +8,7 @@ export function ensureFiveElements(): StoredFiveElements | null {
   if (!birth || typeof birth !== 'string') return null
   const cached = appState.fiveElements
   if (cached && isFiveElementsResult(cached) && cached.birth === birth) return cached
-  const counted = readFiveElements(birth)
+  const counted = fiveElementsOfBirthDate(birth)
   appState.fiveElements = counted && { ...counted, birth }
   return appState.fiveElements
 }

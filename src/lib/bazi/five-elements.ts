@@ -1,5 +1,6 @@
 import { branchElement, elementOrder, stemInfo, type Element } from '@/data/ganzhi'
 import { eightCharacters } from '../calendar'
+import { birthDate } from '../birth-moment'
 
 /** The five elements counted over the eight characters of a birth. */
 export interface FiveElements {
@@ -46,4 +47,15 @@ export function countFiveElements(birth: FiveElementsBirth): FiveElements {
     c[branchElement[p.zhi]] += 1
   }
   return { c, ...extremeElements(c), dayMaster: stemInfo[pillars.day.gan].w }
+}
+
+/** The five-element count of a stored birth date ("1995-06-15"), or nothing for one that is no real day. */
+export function fiveElementsOfBirthDate(birth: string): FiveElements | null {
+  const date = birthDate(birth)
+  if (!date) return null
+  try {
+    return countFiveElements(date)
+  } catch {
+    return null
+  }
 }
