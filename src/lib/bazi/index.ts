@@ -3,5 +3,5 @@
 export { buildBaziChart, missingBirthReason, type BaziChart, type BaziChartRecord, type BaziLuck } from './bazi-chart'
 export { baziSignals } from './bazi-signals'
 export { elementBars, isFiveElementsResult, resultShare, shareClipboardText, type ElementBar } from './five-element-result'
-export { countFiveElements, type FiveElements } from './five-elements'
+export { countFiveElements, fiveElementsOfBirthDate, type FiveElements } from './five-elements'
 export { pillarKeys, type PillarKey } from './pillar-keys'

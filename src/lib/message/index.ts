@@ -5,7 +5,7 @@
 export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
 export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
-export { readChart, readFiveElements } from './engine-charts'
+export { readChart } from './engine-charts'
 export { birthTagPattern, type HistoryEntry, type HistoryStore } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 export {
