@@ -39,7 +39,7 @@ async function drawOnce(page: Page, cdp: CDPSession, size: 3 | 5): Promise<numbe
   await page.goto('/')
   await page.locator('#page-home .entry.thought').tap()
   await page.getByLabel('你心里那件事').fill('下周的面试能过吗')
-  await page.getByRole('button', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
+  await page.getByRole('radio', { name: size === 5 ? /五牌阵/ : /三牌阵/ }).tap()
   await page.getByRole('button', { name: '交给星屿' }).tap()
   await page.locator('.ritual-view').waitFor()
   for (let i = 0; i < 3; i++) await page.locator('.repeat').tap()

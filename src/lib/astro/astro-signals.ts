@@ -225,7 +225,8 @@ export function astroSignals(birth: EngineBirth, date: CalendarDate): Signal[] {
     natal = keptChart(natalInput(birth, point))
     const noon = { year: date.year, month: date.month, day: date.day, hour: skyHour, minute: 0, second: 0, timezone: chinaUtcOffsetHours, ...point }
     sky = { planets: keptSky(noon, skyBodies) }
-    moonIngress = keptMoonIngress(noon)
+    // The sky is taken at the day's noon, the instant the Moon's crossing is searched from.
+    moonIngress = keptMoonIngress(noon, sky.planets.find((p) => p.name === 'Moon'))
   } catch {
     return []
   }

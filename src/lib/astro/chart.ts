@@ -3,7 +3,7 @@ import { dignityOf } from './dignity'
 import type { BodyName } from './bodies'
 import { skyAt, type BodyState } from './ephemeris'
 import { computeHouses, houseOf } from './houses'
-import { moonIngressBetween, type MoonIngress } from './ingress'
+import { moonIngressBetween, type MoonIngress, type MoonPlace } from './ingress'
 import { findPatterns } from './patterns'
 import { summarizeChart } from './summary'
 import type { ChartData, ChartInput, PlanetPosition, SkyPosition } from './types'
@@ -80,11 +80,12 @@ export function computeSkyPositions(input: ChartInput, names: readonly BodyName[
 
 /**
  * The Moon's entry into a new sign during the input's local calendar day, from its midnight up to the
- * next (the clock fields are not read), or null when it keeps its sign all day. Throws as `computeChart` does.
+ * next (the clock fields are not read), or null when it keeps its sign all day. `noonMoon` is the Moon
+ * at the day's local noon when the caller has it. Throws as `computeChart` does.
  */
-export function dayMoonIngress(input: ChartInput): MoonIngress | null {
+export function dayMoonIngress(input: ChartInput, noonMoon?: MoonPlace): MoonIngress | null {
   const midnight = checkedUtDays({ ...input, hour: 0, minute: 0, second: 0 })
-  return moonIngressBetween(midnight, midnight + 1)
+  return moonIngressBetween(midnight, midnight + 1, noonMoon)
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { BodyName } from './bodies'
 import { computeChart, computeSkyPositions, dayMoonIngress } from './chart'
-import type { MoonIngress } from './ingress'
+import type { MoonIngress, MoonPlace } from './ingress'
 import type { ChartData, ChartInput, SkyPosition } from './types'
 import { recentCache } from '../recently-used'
 
@@ -37,6 +37,6 @@ export function keptSky(input: ChartInput, names: readonly BodyName[]): SkyPosit
 const ingresses = recentCache<MoonIngress | null>(keptSkies)
 
 /** `dayMoonIngress`, kept by the local day. */
-export function keptMoonIngress(input: ChartInput): MoonIngress | null {
-  return ingresses(`${input.year}-${input.month}-${input.day} ${input.timezone}`, () => dayMoonIngress(input))
+export function keptMoonIngress(input: ChartInput, noonMoon?: MoonPlace): MoonIngress | null {
+  return ingresses(`${input.year}-${input.month}-${input.day} ${input.timezone}`, () => dayMoonIngress(input, noonMoon))
 }

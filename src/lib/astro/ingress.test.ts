@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EclipticGeoMoon, MakeTime, Search, type AstroTime } from 'astronomy-engine'
-import { dayMoonIngress } from './chart'
+import { computeSkyPositions, dayMoonIngress } from './chart'
 
 const msPerDay = 86_400_000
 const j2000Ms = Date.UTC(2000, 0, 1, 12)
@@ -36,7 +36,10 @@ function referenceIngresses(from: number, to: number): Map<string, { utDays: num
 }
 
 describe('dayMoonIngress', () => {
-  it('finds the Moon’s sign changes on the right UTC+8 day through 2024–2029, to the second', () => {
+  it.each([
+    ['searched from its own noon Moon', false],
+    ['searched from the noon sky handed in', true],
+  ])('finds the Moon’s sign changes on the right UTC+8 day through 2024–2029, to the second, %s', (_name, seeded) => {
     const start = chinaMidnight(2024, 1, 1)
     const days = Math.round(chinaMidnight(2030, 1, 1) - start)
     const reference = referenceIngresses(start, start + days)
@@ -44,7 +47,8 @@ describe('dayMoonIngress', () => {
     for (let i = 0; i < days; i++) {
       const key = chinaDayKey(start + i)
       const [year, month, day] = key.split('-').map(Number) as [number, number, number]
-      const found = dayMoonIngress({ year, month, day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: 31.2, longitude: 121.5 })
+      const noon = { year, month, day, hour: 12, minute: 0, second: 0, timezone: 8, latitude: 31.2, longitude: 121.5 }
+      const found = dayMoonIngress(noon, seeded ? computeSkyPositions(noon, ['Moon'])[0] : undefined)
       const expected = reference.get(key)
       if (!found !== !expected) wrong.push(`${key}: ${found ? 'found' : 'missed'}`)
       if (found && expected) {

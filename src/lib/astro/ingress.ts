@@ -10,14 +10,24 @@ export interface MoonIngress {
 
 const moonOnly = ['Moon'] as const
 
-function moonAt(utDays: number): { longitude: number; speed: number } {
+/** The Moon's place at an instant: its ecliptic longitude and its speed, both in degrees (a day). */
+export interface MoonPlace {
+  longitude: number
+  speed: number
+}
+
+function moonAt(utDays: number): MoonPlace {
   const [moon] = skyAt(utDays, moonOnly).bodies
   if (!moon) throw new Error('ephemeris gave no Moon')
   return moon
 }
 
-/** Close enough to the crossing: about a tenth of a second. */
-const timeTolerance = 1e-6
+/**
+ * A step shorter than this (about a quarter of an hour) ends the search: Newton's error shrinks as the
+ * square of the step before it, and the Moon's speed changes by about 1° a day per day against its 13°,
+ * so what is left after such a step is under a second.
+ */
+const settledStep = 0.01
 /**
  * How far outside the window a first straight-line estimate may fall and still be worth refining:
  * over half a day the Moon's speed changes by well under a degree a day, so the line errs by minutes.
@@ -30,17 +40,19 @@ const maxSteps = 8
  * day apart), or null when it keeps its sign all that time. The Moon always runs forward, 12° to 15° a
  * day, so at most one sign boundary falls inside: the one nearer to where it stands halfway. The instant
  * it reaches that boundary is found by Newton's method on its longitude, each step with its own speed.
+ * `halfway` is the Moon at the middle instant when the caller already holds it (the day's noon sky), so
+ * a day without a crossing asks the ephemeris nothing more.
  */
-export function moonIngressBetween(from: number, to: number): MoonIngress | null {
+export function moonIngressBetween(from: number, to: number, halfway?: MoonPlace): MoonIngress | null {
   let t = (from + to) / 2
-  let moon = moonAt(t)
+  let moon = halfway ?? moonAt(t)
   const sign = Math.floor(normalizeDegrees(moon.longitude) / 30)
   const boundary = normalizeDegrees(moon.longitude) - sign * 30 < 15 ? sign * 30 : sign * 30 + 30
   for (let step = 0; step < maxSteps; step++) {
     const dt = -signedDegrees(moon.longitude, boundary) / moon.speed
     t += dt
     if (step === 0 && (t < from - estimateSlack || t >= to + estimateSlack)) return null
-    if (Math.abs(dt) < timeTolerance) break
+    if (Math.abs(dt) < settledStep) break
     moon = moonAt(t)
   }
   if (t < from || t >= to) return null
