@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test'
 import { buildShipped, e2eBuildDir } from './build'
 import { calendarLeftOutGetters, workerCalendarLeftOutGetters } from '../library-trims'
 import { calendarMark, leftOutMarks, workerLeftOutMarks } from './library-marks'
+import { messageCopy } from '../src/data/message-copy'
 
 const assets = path.join(e2eBuildDir, 'assets')
 const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'))
@@ -33,6 +34,15 @@ describe('the release build', () => {
       assert.equal(holders.length, 1, holders.join(', '))
     })
   }
+
+  // A day's message needs the winner's lines only: the worker fetches one dimension's chunk, not all 36 groups.
+  it('keeps the daily lines out of the engines\' worker, each dimension in a chunk of its own', () => {
+    for (const group of messageCopy.groups) {
+      const holders = scripts.filter((file) => text(file).includes(group.main[0]!))
+      assert.deepEqual(holders.filter(isWorker), [], group.id)
+      assert.ok(holders.every((file) => file.startsWith(`${group.dimension}-`)), `${group.id}: ${holders.join(', ')}`)
+    }
+  })
 
   // The trimmed calendar answers these by throwing: a call must fail here, not on a phone.
   it('makes no call to a calendar getter the build leaves out, and none from the engines\' worker to one its build leaves out', () => {

@@ -9,7 +9,6 @@ import { appState, defaultAppState } from '@/app/state/state'
 import { testDate } from '@/app/state/today'
 import { toastText } from '@/app/frame/toast'
 import { starChartFor } from '@/lib/astro/star-charts-by-day'
-import { dailyMessage } from '@/lib/message/daily-message'
 import { assembleHomeEngines } from '@/lib/message/home-engines'
 import { greetingFor } from './home-day-lines'
 import type { HomeSnapshot } from './home-snapshot'
@@ -19,13 +18,13 @@ import HomePage from './HomePage.vue'
 import { forgetLastReading, readTodayAhead } from './useDayReading'
 import { placedBirth } from '@/lib/placed-birth'
 
+const messageMock = vi.hoisted(() => vi.fn<typeof import('@/lib/message/daily-message').dailyMessage>())
 vi.mock('@/lib/message/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/message/daily-message')>()),
-  dailyMessage: vi.fn(),
+  ...(await import('./testing/daily-message-fixtures')).oneStepMessage(messageMock),
 }))
 vi.mock('@/lib/message/home-engines', () => ({ assembleHomeEngines: vi.fn() }))
 vi.mock('@/lib/astro/star-charts-by-day', () => ({ starChartFor: vi.fn() }))
-const messageMock = vi.mocked(dailyMessage)
 const reportMock = vi.mocked(assembleHomeEngines)
 const chartMock = vi.mocked(starChartFor)
 
@@ -68,11 +67,17 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** The report and the dial are shown once the message's frame is painted. */
+async function messageFramePainted(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  await nextTick()
+}
+
 /** Lets the day's reading (its dial is the last part) reach the page. */
 async function readingShown(readings = 1): Promise<void> {
   // The first reading imports the engines, which takes a while on a busy machine.
   await vi.waitFor(() => expect(chartMock).toHaveBeenCalledTimes(readings), { timeout: 10_000 })
-  await nextTick()
+  await messageFramePainted()
 }
 
 /** Mounts the screen and lets the day's reading reach the page. */
@@ -119,6 +124,10 @@ describe('HomePage message card', () => {
     await readingShown()
     wrapper = mount(HomePage)
     await nextTick()
+    // The message is painted first; the report's badges follow a frame later.
+    expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
+    expect(wrapper.find('.badge[aria-busy="true"]').exists()).toBe(true)
+    await messageFramePainted()
     expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
     expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
     expect(messageMock).toHaveBeenCalledTimes(1)
@@ -155,6 +164,14 @@ describe('HomePage message card', () => {
     expect(card(w).find('.main > [aria-hidden]').text()).toBe('「今天整体平稳，宜顺势而为。」')
     expect(card(w).find('.separator').text()).toBe('✧ 今日已推演 ✧')
     expect(card(w).find('.to-deduction').text()).toBe('今日推演 · 宜顺其自然')
+  })
+
+  it('a reading the app could not finish is shown but not kept, so the next opening reads the day again', async () => {
+    const note = '今天的推演没能算完，先按平稳看待'
+    messageMock.mockReturnValue({ ...calmMessage(), isCalm: false, copy: null, note })
+    const w = await mountHome()
+    expect(card(w).text()).toContain(note)
+    expect(localStorage.getItem('qyn-day-reading')).toBeNull()
   })
 
   it('gives each character its wave delay, pausing on punctuation', async () => {

@@ -5,16 +5,15 @@ import { nextTick } from 'vue'
 import { cameToFront } from '@/app/frame/front'
 import { currentPage } from '@/app/frame/navigation'
 import { appState, defaultAppState } from '@/app/state/state'
-import { dailyMessage } from '@/lib/message/daily-message'
 import { calmMessage, winnerMessage } from './testing/daily-message-fixtures'
 import TuilianPage from './TuilianPage.vue'
 import { forgetLastReading } from './useDayReading'
 
+const messageMock = vi.hoisted(() => vi.fn<typeof import('@/lib/message/daily-message').dailyMessage>())
 vi.mock('@/lib/message/daily-message', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/lib/message/daily-message')>()),
-  dailyMessage: vi.fn(),
+  ...(await import('./testing/daily-message-fixtures')).oneStepMessage(messageMock),
 }))
-const messageMock = vi.mocked(dailyMessage)
 
 let wrapper: VueWrapper | undefined
 

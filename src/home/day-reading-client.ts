@@ -20,14 +20,14 @@ const lastPart = { day: 'dial', 'five-elements': 'five-elements', chart: 'chart'
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /** The answers to a request as this thread reads them, in order. */
-async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer)[]> {
+async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer | Promise<EngineAnswer>)[]> {
   if (request.ask === 'day') {
     const { copiedHistory, readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
     const { profile, day, history } = request
     return [
-      () => {
+      async () => {
         const store = copiedHistory(history)
-        return { part: 'message', message: readMessage(profile, day, store), recorded: store.recorded }
+        return { part: 'message', message: await readMessage(profile, day, store), recorded: store.recorded }
       },
       () => ({ part: 'report', report: readReport(profile, day) }),
       () => ({ part: 'dial', dial: readDial(profile, day) }),
@@ -50,9 +50,10 @@ async function readHere(id: number): Promise<void> {
   if (!request) return
   for (const step of await stepsHere(request)) {
     await nextTask()
+    const answer = await step()
     const entry = pending.get(id)
     if (!entry) return
-    entry.listener(step())
+    entry.listener(answer)
   }
   pending.delete(id)
 }

@@ -28,9 +28,11 @@ function answer(request: { id: number } & EngineRequest): Promise<void> | void {
   }
   const { profile, day, history } = request
   const store = copiedHistory(history)
-  scope.postMessage({ id, part: 'message', message: readMessage(profile, day, store), recorded: store.recorded })
-  scope.postMessage({ id, part: 'report', report: readReport(profile, day) })
-  scope.postMessage({ id, part: 'dial', dial: readDial(profile, day) })
+  return readMessage(profile, day, store).then((message) => {
+    scope.postMessage({ id, part: 'message', message, recorded: store.recorded })
+    scope.postMessage({ id, part: 'report', report: readReport(profile, day) })
+    scope.postMessage({ id, part: 'dial', dial: readDial(profile, day) })
+  })
 }
 
 scope.onmessage = (event) => {

@@ -36,8 +36,8 @@ describe('the stored reading', () => {
     expect(loadStoredReading()).toMatchObject({ message: null, report: null })
   })
 
-  it('keeps what the engines read for a real birth and day', () => {
-    const real = { inputs, message: readMessage(profile, day, null), report: readReport(profile, day), dial: readDial(profile, day)! }
+  it('keeps what the engines read for a real birth and day', async () => {
+    const real = { inputs, message: await readMessage(profile, day, null), report: readReport(profile, day), dial: readDial(profile, day)! }
     expect(real.message).not.toBeNull()
     storeReading(real)
     expect(loadStoredReading()).toEqual(real)

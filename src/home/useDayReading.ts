@@ -51,6 +51,17 @@ function dayRequest(day: CalendarDate): DayReadingRequest {
 
 type PartListener = (part: DayReadingPart) => void
 
+/**
+ * Settles at the start of the frame after the next one, when the next has been painted (at once
+ * where frames are not drawn). The engines send the three parts together when the screen's
+ * thread was busy; the report and the dial wait for it, so the message is painted first, not
+ * with their work.
+ */
+function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+}
+
 let ahead: AskedAhead<DayReadingPart> | undefined
 
 /**
@@ -104,22 +115,39 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
     report.value = undefined
     dial.value = undefined
     const day = shownDay.value
+    let listening = true
+    let messagePainted = Promise.resolve()
+    const apply = (part: DayReadingPart) => {
+      if (part.part === 'report') {
+        report.value = part.report
+        return
+      }
+      if (part.part !== 'dial') return
+      // A failed chart empties the dial and keeps the basis it had.
+      dial.value = part.dial ?? { planets: [], basis: lastBasis }
+      lastBasis = dial.value.basis
+      if (message.value === undefined || report.value === undefined) return
+      // A reading the app could not finish is shown, not kept: the next opening reads the day again.
+      if (message.value?.note) return
+      lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
+      storeReading(lastReading)
+    }
     const listener: PartListener = (part) => {
       if (part.part === 'message') {
         for (const entry of part.recorded) recordWinner(historyStore, day, entry.key, entry.birth)
         message.value = part.message
-      } else if (part.part === 'report') {
-        report.value = part.report
-      } else {
-        // A failed chart empties the dial and keeps the basis it had.
-        dial.value = part.dial ?? { planets: [], basis: lastBasis }
-        lastBasis = dial.value.basis
-        if (message.value === undefined || report.value === undefined) return
-        lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
-        storeReading(lastReading)
+        messagePainted = afterNextPaint()
+        return
       }
+      void messagePainted.then(() => {
+        if (listening) apply(part)
+      })
     }
-    stop = takeReadingAhead(inputs, listener) ?? readDay(dayRequest(day), listener)
+    const stopParts = takeReadingAhead(inputs, listener) ?? readDay(dayRequest(day), listener)
+    stop = () => {
+      listening = false
+      stopParts()
+    }
   }, { immediate: true })
   onScopeDispose(() => stop?.())
 

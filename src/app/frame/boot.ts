@@ -9,15 +9,25 @@ import { countFiveElementsLater, startApp } from './start-up'
 /** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+/**
+ * How long the first render waits for home's screen. Home then renders with the frame in one
+ * pass, instead of the frame laid out and painted first and home a second time; a fetch slower
+ * than this shows the frame with its pending screen.
+ */
+const homeScreenWaitMs = 400
+
 /** Loads the state and mounts the app; `opensHome` (a stored profile) fetches home's screen beside the state. */
 export function boot(opensHome: boolean): void {
-  if (opensHome) preloadScreen('home')
+  const homeScreen = opensHome
+    ? Promise.race([preloadScreen('home'), new Promise<void>((resolve) => setTimeout(resolve, homeScreenWaitMs))])
+    : undefined
   // The root mounts even after a start that failed twice over: a blank page helps no one.
   void startApp()
     .catch(() => undefined)
     .then(() => {
       if (currentPage.value === 'home') readTodayAhead()
       countFiveElementsLater()
+      return homeScreen
     })
     .then(nextTask)
     .then(() => {

@@ -9,8 +9,8 @@ const Lanpo: Component = { render: () => h('p', { class: 'lanpo' }, '岚珀') }
 const chunkMissing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 /** The frame's screen switch over one table, on the given page. */
-function frameWith(loader: ScreenLoader, start: PageId = 'lanpo') {
-  const screenFor = screenTable({ lanpo: loader })
+function frameWith(loader: ScreenLoader, start: PageId = 'lanpo', screens = screenTable({ lanpo: loader })) {
+  const { screenFor } = screens
   const page = ref<PageId>(start)
   const Frame: Component = {
     setup() {
@@ -71,6 +71,26 @@ describe('screenTable', () => {
     expect(wrapper.find('[role="alert"]').exists()).toBe(true)
     wrapper.unmount()
     vi.useRealTimers()
+  })
+
+  it('a screen fetched ahead renders with the frame, in the same pass', async () => {
+    const loader = vi.fn<ScreenLoader>(async () => ({ default: Lanpo }))
+    const screens = screenTable({ lanpo: loader })
+    await screens.preload('lanpo')
+    const { wrapper } = frameWith(loader, 'lanpo', screens)
+    expect(wrapper.find('.lanpo').exists()).toBe(true)
+    expect(loader).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('a screen whose fetch ahead failed is fetched again when shown', async () => {
+    const loader = vi.fn<ScreenLoader>().mockImplementationOnce(chunkMissing).mockResolvedValue(Lanpo)
+    const screens = screenTable({ lanpo: loader })
+    await screens.preload('lanpo')
+    const { wrapper } = frameWith(loader, 'lanpo', screens)
+    await flushPromises()
+    expect(wrapper.find('.lanpo').exists()).toBe(true)
+    wrapper.unmount()
   })
 
   it('a page without a screen yet shows the pending screen', async () => {

@@ -32,15 +32,28 @@ const loaders: Partial<Record<PageId, ScreenLoader>> = {
 /** A chunk that has not come after this long counts as failed; the screen offers a retry. */
 export const screenLoadTimeoutMs = 15_000
 
+export interface ScreenTable {
+  /** The component of a page's screen. */
+  screenFor(page: PageId): Component
+  /** Fetches a page's screen ahead; settles when it is in, or failed (the screen then says so itself). */
+  preload(page: PageId): Promise<void>
+}
+
+const componentOf = (loaded: Component | { default: Component }): Component =>
+  'default' in loaded ? loaded.default : loaded
+
 /**
  * The screen component of each page. In a browser a chunk can fail to load (offline before
  * the screen was ever opened); the screen then says so and offers a retry, which (like the
- * connection coming back) makes a fresh component that fetches the chunk again.
+ * connection coming back) makes a fresh component that fetches the chunk again. A screen
+ * fetched ahead is given as itself, so it renders in the same pass as the frame around it; the
+ * component that fetches it would render it a task later, after the frame was laid out alone.
  */
-export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page: PageId) => Component {
+export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): ScreenTable {
   /** How often each page's load was retried; part of the key, so a caller's computed follows a retry. */
   const attempts = reactive<Partial<Record<PageId, number>>>({})
   const components = new Map<string, Component>()
+  const fetched = new Map<PageId, Component>()
   const keyOf = (page: PageId) => `${page}:${attempts[page] ?? 0}`
 
   function retry(page: PageId): void {
@@ -51,29 +64,45 @@ export function screenTable(table: Partial<Record<PageId, ScreenLoader>>): (page
   function create(page: PageId): Component {
     const loader = table[page]
     if (!loader) return PendingScreen
-    return defineAsyncComponent({
+    return fetched.get(page) ?? defineAsyncComponent({
       loader,
       timeout: screenLoadTimeoutMs,
       errorComponent: () => h(ScreenLoadFailed, { onRetry: () => retry(page) }),
     })
   }
 
-  return (page) => {
-    const key = keyOf(page)
-    let component = components.get(key)
-    if (!component) {
-      component = create(page)
-      components.set(key, component)
-    }
-    return component
+  return {
+    screenFor(page) {
+      const key = keyOf(page)
+      let component = components.get(key)
+      if (!component) {
+        component = create(page)
+        components.set(key, component)
+      }
+      return component
+    },
+    async preload(page) {
+      const loader = table[page]
+      if (!loader || fetched.has(page)) return
+      try {
+        fetched.set(page, componentOf(await loader()))
+      } catch {
+        // The screen's own component fetches it again when shown, and says so if it fails.
+      }
+    },
   }
 }
 
-export const screenFor = screenTable(loaders)
+const screens = screenTable(loaders)
 
-/** Starts fetching a screen's chunks before the state is even read, when it is sure to be shown first. */
-export function preloadScreen(page: PageId): void {
-  void loaders[page]?.().catch(() => undefined)
+export const screenFor = (page: PageId): Component => screens.screenFor(page)
+
+/**
+ * Starts fetching a screen's chunks before the state is even read, when it is sure to be shown
+ * first; settles when they are in, or failed (the screen then says so itself).
+ */
+export function preloadScreen(page: PageId): Promise<void> {
+  return screens.preload(page)
 }
 
 /**
@@ -87,7 +116,9 @@ const nextScreens: Partial<Record<PageId, PageId[]>> = { profile: ['star', 'bazi
 export function preloadScreensFrom(page: PageId): void {
   const next = nextScreens[page]
   if (!next) return
-  const preload = () => next.forEach(preloadScreen)
+  const preload = () => {
+    for (const screen of next) void preloadScreen(screen)
+  }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 })
   else setTimeout(preload, 200)
 }

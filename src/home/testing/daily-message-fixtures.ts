@@ -1,4 +1,4 @@
-import type { DailyMessage } from '@/lib/message/daily-message'
+import type { DailyMessage, DayTheme, dailyMessage } from '@/lib/message/daily-message'
 import { dimensionSummary } from '@/lib/message/dimension-summary'
 import type { Resonance } from '@/lib/message/resonance'
 import type { Signal } from '@/lib/message/signals'
@@ -52,5 +52,16 @@ export function calmMessage(): DailyMessage {
     ganzhi: '辛卯日',
     isCalm: true,
     lunarInfo: season,
+  }
+}
+
+/**
+ * The engines and the wording mocked as one step, as the screens see them: a day's theme carries
+ * the message `message` gives for that birth and day, and wording it gives that message back.
+ */
+export function oneStepMessage(message: typeof dailyMessage): { readDayTheme: (...args: Parameters<typeof dailyMessage>) => DayTheme; wordDayTheme: (theme: DayTheme) => DailyMessage } {
+  return {
+    readDayTheme: (...args) => ({ winner: null, message: message(...args) }) as unknown as DayTheme,
+    wordDayTheme: (theme) => (theme as unknown as { message: DailyMessage }).message,
   }
 }

@@ -1,4 +1,4 @@
-import { messageCopy } from '@/data/message-copy'
+import { messageCopy, type MessageCopyGroup } from '@/data/message-copy'
 import { dimensionLabels } from '@/data/message-labels'
 import { lunarDay, type LunarDay } from '../calendar'
 import { collectSignals } from './collect-signals'
@@ -66,8 +66,8 @@ export function daySeasonInfo(day: Pick<LunarDay, 'lunarMonthText' | 'lunarDayTe
   }
 }
 
-function copyFor(winner: Resonance, date: CalendarDate): MessageCopyPick | null {
-  const group = messageCopy.groups.find(
+function copyFor(winner: Resonance, date: CalendarDate, groups: readonly MessageCopyGroup[]): MessageCopyPick | null {
+  const group = groups.find(
     (g) => g.dimension === winner.dimension && g.direction === winner.direction && g.level === winner.level && !g.archived,
   )
   if (!group) return null
@@ -89,12 +89,22 @@ function calmConclusion(season: DaySeasonInfo, gz: string): string {
   )
 }
 
+/** The day as the engines read it and the theme picked for it, before it is put into words. */
+export interface DayTheme {
+  date: CalendarDate
+  signals: Signal[]
+  winner: Resonance | null
+  season: DaySeasonInfo
+  /** The day's stem and branch, "辛卯". */
+  ganzhi: string
+}
+
 /**
- * Runs the engines, picks the day's theme against the recent winners of `history` (a store
- * also keeps the day's first winner, and gives it again that day to the same birth) and words
- * the message. Failures of the calendar reach the caller.
+ * Runs the engines and picks the day's theme against the recent winners of `history` (a store
+ * also keeps the day's first winner, and gives it again that day to the same birth), recording
+ * it there. Failures of the calendar reach the caller.
  */
-export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, history?: WinnerHistory): DailyMessage {
+export function readDayTheme(birth: EngineBirth, date: CalendarDate, history?: WinnerHistory): DayTheme {
   const signals = collectSignals(birth, date)
   const recent = recentGroupKeys(history, date)
   const tag = birthTag(birth)
@@ -104,13 +114,15 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, histor
 
   const day = lunarDay(date)
   const { gan, zhi } = day.pillar()
-  const gz = gan + zhi
-  const season = daySeasonInfo(day)
+  return { date, signals, winner, season: daySeasonInfo(day), ganzhi: gan + zhi }
+}
 
+/** Words a day's theme: `groups` holds at least the winner's (a calm day needs none). */
+export function wordDayTheme({ date, signals, winner, season, ganzhi: gz }: DayTheme, groups: readonly MessageCopyGroup[]): DailyMessage {
   let copy: MessageCopyPick | null
   let conclusion: string
   if (winner) {
-    copy = copyFor(winner, date)
+    copy = copyFor(winner, date, groups)
     conclusion = `今日「<b>${dimensionLabels[winner.dimension]}</b>」方向共振，${winner.engineCount} 套体系指向这里。<br>${copy?.main ?? ''}`
   } else {
     copy = calmCopy(season)
@@ -130,5 +142,7 @@ export function buildDailyMessage(birth: EngineBirth, date: CalendarDate, histor
   }
 }
 
-/** The daily message, under the name the screens use. */
-export const dailyMessage = buildDailyMessage
+/** The day's message, worded from the whole copy: `readDayTheme`, then `wordDayTheme`. */
+export function dailyMessage(birth: EngineBirth, date: CalendarDate, history?: WinnerHistory): DailyMessage {
+  return wordDayTheme(readDayTheme(birth, date, history), messageCopy.groups)
+}

@@ -25,8 +25,8 @@ afterEach(() => {
 })
 
 describe('the three parts', () => {
-  it('read a profile with a birth: a message, a report and transit positions', () => {
-    expect(readMessage(placedBirth(profile), day, null)?.date).toBe('2026 · 9 · 14')
+  it('read a profile with a birth: a message, a report and transit positions', async () => {
+    expect((await readMessage(placedBirth(profile), day, null))?.date).toBe('2026 · 9 · 14')
     expect(readReport(placedBirth(profile), day)?.engines).toHaveLength(4)
     expect(readDial(placedBirth(profile), day)).toMatchObject({ basis: 'transit' })
   })
@@ -34,14 +34,14 @@ describe('the three parts', () => {
   it.each([
     ['no birth', { ...profile, birth: '' }],
     ['a birth that is no day', { ...profile, birth: '1995-02-30' }],
-  ])('%s: no message and no report', (_name, p) => {
-    expect(readMessage(placedBirth(p), day, null)).toBeNull()
+  ])('%s: no message and no report', async (_name, p) => {
+    expect(await readMessage(placedBirth(p), day, null)).toBeNull()
     expect(readReport(placedBirth(p), day)).toBeNull()
   })
 
-  it('a calendar failure costs the message and the report, never a throw', () => {
+  it('a calendar failure costs the message and the report, never a throw', async () => {
     fail.calendar = true
-    expect(readMessage(placedBirth(profile), day, null)).toBeNull()
+    expect(await readMessage(placedBirth(profile), day, null)).toBeNull()
     expect(readReport(placedBirth({ ...profile, city: '宁波' }), day)).toBeNull()
   })
 })
@@ -52,34 +52,34 @@ describe('readMessage on a fault of the app', () => {
     ['a wrong type', new TypeError("Cannot read properties of undefined (reading 'getDayGan')")],
     ['a missing name', new ReferenceError('pillar is not defined')],
     ['a throw of no error', 'broken'],
-  ])('%s fails loudly in tests and development builds', (_name, error) => {
+  ])('%s fails loudly in tests and development builds', async (_name, error) => {
     fail.calendar = error
-    expect(() => readMessage(placedBirth(profile), day, null)).toThrow()
-    expect(() => readMessage(placedBirth(profile), day, null, 'throw')).toThrow()
+    await expect(readMessage(placedBirth(profile), day, null)).rejects.toBeDefined()
+    await expect(readMessage(placedBirth(profile), day, null, 'throw')).rejects.toBeDefined()
   })
 
-  it('gives the shipped build the calm message with a note, never a quiet day', () => {
+  it('gives the shipped build the calm message with a note, never a quiet day', async () => {
     fail.calendar = new TypeError('x is not a function')
-    const message = readMessage(placedBirth(profile), day, null, 'note')
+    const message = await readMessage(placedBirth(profile), day, null, 'note')
     expect(message).toMatchObject({
       note: '今天的推演没能算完，先按平稳看待', winner: null, isCalm: false, copy: null, signals: [], date: '2026 · 9 · 14',
     })
     expect(message?.dimensions.map((d) => [d.direction, d.desc])).toEqual(Array(4).fill(['off', '今日推演未完成']))
   })
 
-  it('leaves a plain calendar failure as no message in every build', () => {
+  it('leaves a plain calendar failure as no message in every build', async () => {
     fail.calendar = new Error('wrong solar year 1995 month 2 day 30')
-    expect(readMessage(placedBirth(profile), day, null, 'throw')).toBeNull()
-    expect(readMessage(placedBirth(profile), day, null, 'note')).toBeNull()
+    expect(await readMessage(placedBirth(profile), day, null, 'throw')).toBeNull()
+    expect(await readMessage(placedBirth(profile), day, null, 'note')).toBeNull()
   })
 })
 
 describe('warmReading', () => {
-  it('leaves the message read after it as the one read without it', () => {
+  it('leaves the message read after it as the one read without it', async () => {
     const fresh = { ...profile, birth: '1991-03-08' }
     warmReading(placedBirth(fresh), day)
-    const warmed = readMessage(placedBirth(fresh), day, copiedHistory([]))
-    expect(readMessage(placedBirth(fresh), day, copiedHistory([]))).toEqual(warmed)
+    const warmed = await readMessage(placedBirth(fresh), day, copiedHistory([]))
+    expect(await readMessage(placedBirth(fresh), day, copiedHistory([]))).toEqual(warmed)
   })
 
   it.each([
@@ -116,10 +116,10 @@ describe('copiedHistory', () => {
     expect(held[0]?.date).toBe('2026-09-01')
   })
 
-  it('the message records its winner there, once a day', () => {
+  it('the message records its winner there, once a day', async () => {
     const store = copiedHistory([])
-    const first = readMessage(placedBirth(profile), day, store)
-    readMessage(placedBirth(profile), day, store)
+    const first = await readMessage(placedBirth(profile), day, store)
+    await readMessage(placedBirth(profile), day, store)
     expect(store.recorded).toEqual(first?.winner ? [{ date: '2026-09-14', key: first.winner.key, birth: expect.stringMatching(birthTagPattern) }] : [])
   })
 })

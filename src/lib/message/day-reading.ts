@@ -1,6 +1,8 @@
 import { starChartFor } from '../astro/star-charts-by-day'
 import { collectSignals } from './collect-signals'
-import { dailyMessage, type DailyMessage } from './daily-message'
+import { readDayTheme, wordDayTheme, type DailyMessage } from './daily-message'
+import type { MessageCopyGroup } from '@/data/message-copy'
+import type { Dimension } from './signals'
 import { spacedDate, type CalendarDate } from '../day'
 import { toEngineBirth } from '../birth-moment'
 import { dimensionSummary } from './dimension-summary'
@@ -54,21 +56,32 @@ function unfinishedMessage(day: CalendarDate): DailyMessage {
   }
 }
 
+/** Each dimension's lines are a chunk of their own: a day's message loads only its winner's. */
+const dimensionCopy: Record<Dimension, () => Promise<{ groups: readonly MessageCopyGroup[] }>> = {
+  connect: () => import('@/data/message-copy/connect'),
+  change: () => import('@/data/message-copy/change'),
+  decide: () => import('@/data/message-copy/decide'),
+  overall: () => import('@/data/message-copy/overall'),
+}
+
 /**
  * The message for the profile and day, its winner recorded in `history`, or nothing. A calendar
  * or ten-god failure leaves the screen in its no-message state; an app fault is handled as
- * `faults` says.
+ * `faults` says. Lines that could not be loaded (a browser gone offline) give the unfinished
+ * message, which is not kept, so the next opening reads the day again.
  */
-export function readMessage(
+export async function readMessage(
   profile: PlacedBirth,
   day: CalendarDate,
   history: WinnerHistory,
   faults: FaultHandling = buildFaults,
-): DailyMessage | null {
+): Promise<DailyMessage | null> {
   const birth = toEngineBirth(profile)
   if (!birth) return null
   try {
-    return dailyMessage(birth, day, history)
+    const theme = readDayTheme(birth, day, history)
+    const groups = theme.winner ? await dimensionCopy[theme.winner.dimension]().then((lines) => lines.groups, () => null) : []
+    return groups ? wordDayTheme(theme, groups) : unfinishedMessage(day)
   } catch (error) {
     if (!isAppFault(error)) return null
     if (faults === 'throw') throw error

@@ -2,7 +2,7 @@
 // agree on, and the message, the deduction's summary and the home engines' report are built from
 // it; `day-reading` is what the engines' thread answers a screen's request with.
 // What code outside this folder may import from it.
-export { dailyMessage, type DailyMessage, type DaySeasonInfo } from './daily-message'
+export { dailyMessage, type DailyMessage, type DaySeasonInfo, type DayTheme } from './daily-message'
 export { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
 export { readChart } from './engine-charts'
