@@ -99,7 +99,8 @@ export const screenFor = (page: PageId): Component => screens.screenFor(page)
 
 /**
  * Starts fetching a screen's chunks before the state is even read, when it is sure to be shown
- * first; settles when they are in, or failed (the screen then says so itself).
+ * first; settles when they are in, or failed (the screen then says so itself). The screen is then
+ * given as itself, and renders with the frame in the first pass.
  */
 export function preloadScreen(page: PageId): Promise<void> {
   return screens.preload(page)
@@ -112,12 +113,16 @@ export function preloadScreen(page: PageId): Promise<void> {
  */
 const nextScreens: Partial<Record<PageId, PageId[]>> = { profile: ['star', 'bazi', 'ziwei', 'almanac'] }
 
-/** Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one paints at once. */
+/**
+ * Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one
+ * paints at once. Only fetched, not given as themselves: a tapped screen then renders in a task
+ * after the tap's, which keeps each of the two short.
+ */
 export function preloadScreensFrom(page: PageId): void {
   const next = nextScreens[page]
   if (!next) return
   const preload = () => {
-    for (const screen of next) void preloadScreen(screen)
+    for (const screen of next) void loaders[screen]?.().catch(() => undefined)
   }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 })
   else setTimeout(preload, 200)
