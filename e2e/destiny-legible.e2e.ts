@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict'
+import { describe, it } from 'node:test'
+import { illegibleText } from './legible-text'
+import { phoneSuite } from './phone-suite'
+import { screenshot } from './screenshots'
+import { seedSession, signInThroughService } from './service'
+import { fullProfile, showScreen } from './signed-in'
+
+let token: string
+const suite = phoneSuite(async ({ baseURL }) => {
+  token = await signInThroughService(baseURL, '13800000042')
+})
+
+describe('chart text is readable', () => {
+  it('on home and the four destiny screens every text not marked as ornament is 10 px or more and 4.5:1 (3:1 when large) over what lies behind it', async () => {
+    // Motion reduced, so that the rings stand where the screenshot finds them; the clock fixed, so that the sky is the same each run.
+    const context = await suite.open({ reducedMotion: true })
+    await seedSession(context, token, { ...fullProfile, spirit: { id: 'huo-she', e: '火', name: '暖暖', gender: '她' } })
+    const page = await context.newPage()
+    await page.clock.setFixedTime(new Date('2026-09-14T10:30:00+08:00'))
+    await page.goto('/')
+    await page.waitForSelector('#page-home #hm-message .wave-char')
+    await page.waitForSelector('#page-home .badge[data-engine="bazi"]:not(.dim)')
+    await screenshot(page, 'legible-home')
+    const faults = (await illegibleText(page)).map((f) => `home ${f}`)
+    for (const [id, drawn] of [['star', '.compass .planet'], ['bazi', '.luopan .stem'], ['ziwei', '.grid'], ['almanac', '.week']] as const) {
+      await showScreen(page, id)
+      await page.waitForSelector(`#page-${id} ${drawn}`)
+      await screenshot(page, `legible-${id}`)
+      faults.push(...(await illegibleText(page)).map((f) => `${id} ${f}`))
+    }
+    assert.deepEqual(faults, [])
+    await context.close()
+  })
+})
