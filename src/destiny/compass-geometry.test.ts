@@ -45,10 +45,10 @@ describe('planetMarks', () => {
   })
 
   it.each([
-    ['a close pair: each moves half the way', [100, 105], [96.5, 108.5]],
-    ['a run of three, about its middle', [10, 12, 14], [0, 12, 24]],
-    ['a run across 0°', [350, 355, 2], [343.67, 355.67, 7.67]],
-    ['a pair that meets a third once spread: all three about their middle', [100, 108, 118], [96.67, 108.67, 120.67]],
+    ['a close pair: each moves half the way', [100, 105], [95.75, 109.25]],
+    ['a run of three, about its middle', [10, 12, 14], [358.5, 12, 25.5]],
+    ['a run across 0°', [350, 355, 2], [342.17, 355.67, 9.17]],
+    ['a pair that meets a third once spread: all three about their middle', [100, 108, 118], [95.17, 108.67, 122.17]],
     ['names far apart stay at their planets', [0, 90, 200], [0, 90, 200]],
   ])('names closer than two characters are moved apart: %s', (_name, lons, angles) => {
     const marks = planetMarks(lons.map((lon, i) => row(['水星', '金星', '火星'][i]!, lon)))

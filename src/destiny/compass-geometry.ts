@@ -44,8 +44,8 @@ const planetDotRadius = 100
  * so that a name lies next to its dot and never on a branch or a direction.
  */
 const planetNameRadius = 84
-/** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
-const planetNameGap = 12
+/** Two 8.5-unit characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
+const planetNameGap = 13.5
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
