@@ -5,6 +5,7 @@ import { phoneSuite } from './phone-suite'
 import { screenshot } from './screenshots'
 import { seedSession, signInThroughService } from './service'
 import { fullProfile, showScreen } from './signed-in'
+import { layoutFaults } from './text-size'
 
 let token: string
 const suite = phoneSuite(async ({ baseURL }) => {
@@ -12,7 +13,7 @@ const suite = phoneSuite(async ({ baseURL }) => {
 })
 
 describe('chart text is readable', () => {
-  it('on home and the four destiny screens every text not marked as ornament is 10 px or more and 4.5:1 (3:1 when large) over what lies behind it', async () => {
+  it('on home and the four destiny screens every text not marked as ornament is 10 px or more and 4.5:1 (3:1 when large) over what lies behind it; on the charts none lies over another', async () => {
     // Motion reduced, so that the rings stand where the screenshot finds them; the clock fixed, so that the sky is the same each run.
     const context = await suite.open({ reducedMotion: true })
     await seedSession(context, token, { ...fullProfile, spirit: { id: 'huo-she', e: '火', name: '暖暖', gender: '她' } })
@@ -27,7 +28,7 @@ describe('chart text is readable', () => {
       await showScreen(page, id)
       await page.waitForSelector(`#page-${id} ${drawn}`)
       await screenshot(page, `legible-${id}`)
-      faults.push(...(await illegibleText(page)).map((f) => `${id} ${f}`))
+      faults.push(...(await illegibleText(page)).map((f) => `${id} ${f}`), ...(await layoutFaults(page)).map((f) => `${id} ${f}`))
     }
     assert.deepEqual(faults, [])
     await context.close()

@@ -40,7 +40,7 @@ const luminaries: ReadonlySet<string> = new Set(['太阳', '月亮'])
 
 const planetDotRadius = 100
 /**
- * Just inside its dot, between the branches (68) and the directions (99) turning the other way,
+ * Just inside its dot, between the branches (64) and the directions (99) turning the other way,
  * so that a name lies next to its dot and never on a branch or a direction.
  */
 const planetNameRadius = 84
@@ -66,7 +66,7 @@ export const compassDirections: readonly (DiscLabel & { cardinal: boolean })[] =
 export const compassSigns: readonly DiscLabel[] = starSignNames.map((text, k) => label(text, 30 * k, 111))
 
 /** Inside the inner ring, leaving the band up to the directions to the planets' names. */
-export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 68))
+export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 64))
 
 /** The spokes (88 to 78) and short ticks (86 to 83) of the inner ring. */
 export const compassSpokes: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 88, 78))

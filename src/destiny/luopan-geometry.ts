@@ -54,7 +54,7 @@ const arcStyles: readonly ElementArcStyle[] = [
 ]
 
 export const elementArcRadius = 62
-const branchLabelRadius = 82
+const branchLabelRadius = 81
 /** Each pillar mark spans its branch's angle ± this. */
 const markSpread = 10
 
@@ -79,7 +79,7 @@ function markArc(radius: number, angle: number): string {
  * side about it, an 8.5-unit stem and a little more apart, so that none is drawn over another;
  * all four on one branch still keep inside its cell.
  */
-const stemRadius = 94.2
+const stemRadius = 94.7
 const stemGap = 6.4
 /**
  * The day mark stands in the branches' own row, just clockwise of the day's branch: clear of the
