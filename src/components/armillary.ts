@@ -60,6 +60,7 @@ function fixedLabels(scale: number): DialBox[] {
   ]
 }
 
+/** The chips' text size in px at the usual text size, as ArmillaryDial.vue draws them. */
 const chipFont = 10
 
 /**
@@ -262,8 +263,7 @@ export function positionText(lon: number): string {
  * dial's own labels and nothing of `keepClear` (the chips and what the page lays over the centre),
  * as near its dot as it can. Where the full labels cannot all find room near their dots, the labels
  * drop their distance ("♂ MAR · 处女 10°00′"), then their tag; the full text stays in `tag` and the
- * tooltip. `textScale` is
- * the phone's text size over the usual one, which the labels grow with.
+ * tooltip. `textScale` is the phone's text size over the usual one, which the labels grow with.
  */
 export function placeBodies(planets: readonly DialPlanet[], keepClear: readonly DialBox[] = [], textScale = 1): PlacedBody[] {
   const longitudes = new Map<string, number>()

@@ -47,6 +47,7 @@ const planetDotRadius = 93
 const planetNameRadius = 80
 /** Two 8.5-unit characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
 const planetNameGap = 14
+/** The eight directions, between the dots and the signs. */
 const directionRadius = 101
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
