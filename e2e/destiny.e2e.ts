@@ -69,9 +69,11 @@ describe('destiny screens', () => {
     assert.equal(await text(page, '#page-star .title'), '我的星盘')
     assert.equal(await text(page, '#page-star .status'), '已生成')
     assert.equal(await page.locator('#page-star .planet').count(), 7)
-    // Each name beside its own dot (a name is 15 px tall): within 18 px of it, and nearer to it than to any other dot.
+    // Each name beside its own dot: within 18.6 of the disc's 260 drawing units of it (18 px on the 252 px disc it was
+    // first drawn on), and nearer to it than to any other dot.
     // Inline callbacks only: a named helper inside evaluate would need the test runner's own helpers.
     const apart = await page.locator('#page-star .planet').evaluateAll((marks) => {
+      const unit = (document.querySelector('#page-star .compass svg')?.getBoundingClientRect().width ?? 260) / 260
       const middles = marks.map((m) => [m.querySelector('.planet-dot'), m.querySelector('text')].map((el) => {
         const r = el?.getBoundingClientRect()
         return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: NaN, y: NaN }
@@ -79,7 +81,7 @@ describe('destiny screens', () => {
       return middles.flatMap(([, name], i) => {
         const to = middles.map(([dot]) => Math.hypot((dot?.x ?? NaN) - (name?.x ?? NaN), (dot?.y ?? NaN) - (name?.y ?? NaN)))
         const own = to[i] ?? Infinity
-        return own > 18 || to.some((d, j) => j !== i && d < own) ? [`${marks[i]?.textContent?.trim()} ${own.toFixed(1)} px from its dot`] : []
+        return own > 18.6 * unit || to.some((d, j) => j !== i && d < own) ? [`${marks[i]?.textContent?.trim()} ${own.toFixed(1)} px from its dot`] : []
       })
     })
     assert.deepEqual(apart, [])

@@ -256,6 +256,8 @@ describe('home', () => {
     const faults: string[] = []
     for (const day of days) {
       const { context, page } = await openHome(exactBirth, { reducedMotion: true, clock: new Date(`${day}T12:00:00+08:00`) })
+      // The bodies may come after the message; a label drawn after the text grew would keep the usual size.
+      await page.waitForFunction(() => document.querySelectorAll('.armillary .body-layer .tag').length >= 5)
       for (const factor of [1, 1.15, 2]) {
         if (factor !== 1) await scaleTextSize(page, factor)
         const boxes = await page.evaluate(() =>

@@ -379,6 +379,56 @@ describe('keyboard use', () => {
     await context.close()
   })
 
+  it("the arrow keys move and choose within the onboarding's radio groups: gender, the hour's precision, profession, the spirit", async () => {
+    const { context, page } = await openSignedIn({ name: '阿星', birth: '1995-06-15', loggedIn: true })
+    const checked = (group: Locator) => group.locator('[aria-checked="true"]').allInnerTexts()
+    /** Tab reaches the group once, on its checked radio or its first; an arrow then checks and focuses the next. */
+    async function arrowsThrough(group: Locator, key: string, expected: RegExp): Promise<void> {
+      await tabTo(page, group.locator('[tabindex="0"]'))
+      assert.equal(await group.locator('[tabindex="0"]').count(), 1, 'Tab stops once in the group')
+      await page.keyboard.press(key)
+      const now = await checked(group)
+      assert.equal(now.length, 1)
+      assert.match(now[0] ?? '', expected)
+      assert.equal(await isFocused(group.locator('[aria-checked="true"]')), true, `focus is on ${await focused(page)}`)
+      assert.equal(await group.locator('[tabindex="0"]').count(), 1, 'the checked radio is the one Tab stop')
+    }
+
+    await show(page, 'name')
+    const gender = page.getByRole('radiogroup', { name: '性别' })
+    await arrowsThrough(gender, 'ArrowRight', /^女$/u)
+    await page.keyboard.press('ArrowLeft')
+    assert.deepEqual(await checked(gender), ['男'])
+
+    await show(page, 'birth')
+    await page.locator('.row[data-kind="time"]').click()
+    const precision = page.getByRole('radiogroup', { name: '时辰精度' })
+    await precision.waitFor()
+    await precision.locator('[aria-checked="true"]').focus()
+    await page.keyboard.press('ArrowRight')
+    assert.match((await checked(precision)).join(), /^白天/u)
+    assert.equal(await isFocused(precision.locator('[aria-checked="true"]')), true, `focus is on ${await focused(page)}`)
+    await page.keyboard.press('End')
+    assert.match((await checked(precision)).join(), /^夜间/u)
+    await page.keyboard.press('Escape')
+
+    await show(page, 'profession')
+    const professions = page.getByRole('radiogroup', { name: '职业' })
+    await arrowsThrough(professions, 'ArrowDown', /^学生/u)
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('ArrowUp')
+    assert.match((await checked(professions)).join(), /^还在摸索/u)
+
+    await show(page, 'result')
+    const spirits = page.getByRole('radiogroup', { name: '选一只陪你的岚珀' })
+    await tabTo(page, spirits.locator('[tabindex="0"]'))
+    await page.keyboard.press('ArrowRight')
+    const second = spirits.getByRole('radio').nth(1)
+    assert.equal(await second.getAttribute('aria-checked'), 'true')
+    assert.equal(await isFocused(second), true, `focus is on ${await focused(page)}`)
+    await context.close()
+  })
+
   it('the arrow keys move the picture in the avatar crop, and leave the page where it was', async () => {
     const { context, page } = await openSignedIn()
     await show(page, 'profile')

@@ -79,9 +79,9 @@ const longitudes = [0, 30, 75, 90, 135, 180, 225, 270, 315, 350]
 
 describe('placeBodies label placement', () => {
   it('keeps a lone body\'s label just under its dot', () => {
-    const [sun] = placeBodies([{ key: 'sun', lon: 90 }])
+    const [sun] = placeBodies([{ key: 'sun', lon: 135 }])
     expect(sun?.style).toMatchObject({ '--ly': '11.00px', '--lx': `${(-(sun?.label.width ?? 0) / 2).toFixed(2)}px` })
-    expect(sun?.label.top).toBeCloseTo(136.5 + 11)
+    expect(sun?.label.top).toBeCloseTo(parseFloat(sun?.top ?? '') + 11)
   })
 
   it.each(pairs.flatMap(([a, b]) => longitudes.map((lon) => [a, b, lon] as const)))(
@@ -137,15 +137,32 @@ describe('placeBodies label placement', () => {
     expect([...faults]).toEqual([])
   })
 
-  it('drops the distances from the labels only where the full ones find no room', () => {
+  it('shortens the labels only where the full ones find no room', () => {
     expect(placeBodies(keys.map((key, i) => ({ key, lon: 90 + i * 60 })))[0]?.shownTag).toBe('☉ SOL 1.0AU · 巨蟹 0°00′')
     // All six within 30° at the upper left, where the dial's edge leaves little room, around the spirit and its caption.
     const chips = badgeBoxes('天秤 0°34′10″', '巨蟹 0°36′02″')
     const centre: DialBox[] = [{ left: 85, top: 85, width: 103, height: 103 }, { left: 48, top: 184, width: 177, height: 36 }]
     const lons = [340, 313, 324, 325, 327, 311]
     const crowded = placeBodies(keys.map((key, i) => ({ key, lon: lons[i] ?? 0 })), [...chips, ...centre])
-    expect(crowded[0]).toMatchObject({ tag: '☉ SOL 1.0AU · 双鱼 10°00′', shownTag: '☉ SOL · 双鱼 10°00′' })
+    expect(crowded[0]).toMatchObject({ tag: '☉ SOL 1.0AU · 双鱼 10°00′', shownTag: '☉ 双鱼 10°00′' })
     expect(overlappingPairs(crowded)).toEqual([])
+  })
+
+  it('shortens the labels where the full ones would stand far from their dots', () => {
+    // Six bodies 4° apart from 20°: the full labels all find room, the furthest 179 px off its dot.
+    const chips = badgeBoxes('天秤 0°34′10″', '巨蟹 0°36′02″')
+    const centre: DialBox[] = [{ left: 85, top: 85, width: 103, height: 103 }, { left: 48, top: 184, width: 177, height: 36 }]
+    const placed = placeBodies(keys.map((key, i) => ({ key, lon: 20 + 4 * i })), [...chips, ...centre])
+    const gaps = placed.map((b) => {
+      const [x, y] = [parseFloat(b.left), parseFloat(b.top)]
+      const dx = Math.max(b.label.left - x, 0, x - (b.label.left + b.label.width))
+      const dy = Math.max(b.label.top - y, 0, y - (b.label.top + b.label.height))
+      return Math.hypot(dx, dy)
+    })
+    // Within two lines of the nearest place (3 px off the dot, lines of 13 px), where a reader sees whose label it is.
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(3 + 2 * 13)
+    expect(placed[0]?.shownTag).toBe('☉ 白羊 20°00′')
+    expect(overlappingPairs(placed)).toEqual([])
   })
 
   it('keeps labels out of a box the page lays over the centre', () => {

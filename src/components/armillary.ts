@@ -60,9 +60,12 @@ function fixedLabels(scale: number): DialBox[] {
   ]
 }
 
+/** The chips' text size in px at the usual text size, as ArmillaryDial.vue draws them. */
+const chipFont = 10
+
 /**
  * Where the ASC and MC chips stand, at the dial's left and right edges, half-way down: two lines
- * of 8 px monospace (at the usual text size) at line height 1.35 inside 4 px × 7 px of padding and
+ * of 10 px monospace (at the usual text size) at line height 1.35 inside 4 px × 7 px of padding and
  * a 1 px border.
  */
 export function badgeBoxes(asc: string, mc: string, textScale = 1): DialBox[] {
@@ -70,10 +73,10 @@ export function badgeBoxes(asc: string, mc: string, textScale = 1): DialBox[] {
     let width = 0
     for (const line of [top, text]) {
       let w = 0
-      for (const ch of line) w += (ch.codePointAt(0) ?? 0) < 0x2000 ? 4.8 : 8
+      for (const ch of line) w += ((ch.codePointAt(0) ?? 0) < 0x2000 ? 0.6 : 1) * chipFont
       width = Math.max(width, w)
     }
-    return { width: width * textScale + 16, height: 2 * 8 * 1.35 * textScale + 10 }
+    return { width: width * textScale + 16, height: 2 * chipFont * 1.35 * textScale + 10 }
   }
   const boxes: DialBox[] = []
   if (asc) {
@@ -104,14 +107,18 @@ const beyondReach: readonly DialBox[] = [
   { left: -1000, top: 2 * dialCentre + labelOverflowBelow, width: 3000, height: 1000 },
 ]
 
-/** A body label's line: 7.5 px monospace at line height 1.2, 3 px clear of its dot, at the usual text size. */
-const labelHeight = 9
+/**
+ * A body label's line: 10 px monospace (the smallest text that carries information) at line
+ * height 1.2, 3 px clear of its dot, at the usual text size.
+ */
+const labelFont = 10
+const labelHeight = labelFont * 1.2
 const labelGap = 3
 
 /** Width of a label in the dial's monospace face: Latin at 0.6 em, wide signs and CJK at a full em. */
 export function labelWidth(text: string): number {
   let width = 0
-  for (const ch of text) width += (ch.codePointAt(0) ?? 0) < 0x2000 ? 4.5 : 7.5
+  for (const ch of text) width += ((ch.codePointAt(0) ?? 0) < 0x2000 ? 0.6 : 1) * labelFont
   return width
 }
 
@@ -163,6 +170,28 @@ interface LabelTask {
 }
 
 const boxOf = (t: LabelTask, slot: LabelSlot): DialBox => ({ left: t.x + slot.dx, top: t.y + slot.dy, width: t.width, height: t.height })
+
+/** A text level's layout: the labels' tasks and the slots they took. */
+interface Attempt {
+  level: number
+  tasks: LabelTask[]
+  placed: { slots: LabelSlot[]; overlap: number }
+}
+
+/**
+ * How far a label may stand from its dot, at the usual text size, before the dial tries shorter
+ * labels: two lines further out than the nearest place. Further off, a reader no longer sees whose
+ * label it is.
+ */
+const nearReach = labelGap + 2 * (labelHeight + 1)
+
+/** The gap between a dot's centre and its label's box. */
+function reach(task: LabelTask, slot: LabelSlot): number {
+  const box = boxOf(task, slot)
+  const dx = Math.max(box.left - task.x, 0, task.x - (box.left + box.width))
+  const dy = Math.max(box.top - task.y, 0, task.y - (box.top + box.height))
+  return Math.hypot(dx, dy)
+}
 
 /** How many places the search below may try before it settles for the least overlap. */
 const searchBudget = 60000
@@ -232,9 +261,9 @@ export function positionText(lon: number): string {
  * The bodies the dial shows, in table order; unknown keys and non-finite longitudes are left out.
  * Every label takes a place beside its dot that covers no body's dot, no other label, none of the
  * dial's own labels and nothing of `keepClear` (the chips and what the page lays over the centre),
- * as near its dot as it can. Where the full labels cannot all find room, the labels drop their
- * distance ("♂ MAR · 处女 10°00′"); the full text stays in `tag` and the tooltip. `textScale` is
- * the phone's text size over the usual one, which the labels grow with.
+ * as near its dot as it can. Where the full labels cannot all find room near their dots, the labels
+ * drop their distance ("♂ MAR · 处女 10°00′"), then their tag; the full text stays in `tag` and the
+ * tooltip. `textScale` is the phone's text size over the usual one, which the labels grow with.
  */
 export function placeBodies(planets: readonly DialPlanet[], keepClear: readonly DialBox[] = [], textScale = 1): PlacedBody[] {
   const longitudes = new Map<string, number>()
@@ -251,8 +280,9 @@ export function placeBodies(planets: readonly DialPlanet[], keepClear: readonly 
     const position = positionText(l)
     return [{
       b, l, position,
-      x: dialCentre + b.radius * dialScale * Math.cos(a),
-      y: dialCentre + b.radius * dialScale * Math.sin(a),
+      // To the hundredth of a pixel the dot is drawn at, so that a label laid just clear of it stays clear.
+      x: Number((dialCentre + b.radius * dialScale * Math.cos(a)).toFixed(2)),
+      y: Number((dialCentre + b.radius * dialScale * Math.sin(a)).toFixed(2)),
       // The full label, then shorter ones for a crowded dial: without the distance, then without the tag.
       texts: [`${b.symbol} ${b.tag} ${b.distance} · ${position}`, `${b.symbol} ${b.tag} · ${position}`, `${b.symbol} ${position}`],
     }]
@@ -268,15 +298,20 @@ export function placeBodies(planets: readonly DialPlanet[], keepClear: readonly 
     const width = labelWidth(s.texts[level] ?? '') * textScale
     return { x: s.x, y: s.y, width, height, slots: labelSlots(s.b.size, width, height) }
   })
-  // The longest texts that all find room; failing that, the shortest, laid out as well as they go.
-  let level = 0
-  let tasks = tasksFor(0)
-  let placed = placeLabels(tasks, fixed)
-  while (placed.overlap > 0 && level < 2) {
-    level += 1
-    tasks = tasksFor(level)
-    placed = placeLabels(tasks, fixed)
+  // The longest texts that all find room near their dots; failing that, the texts that find room
+  // with their labels least far off; failing that, the shortest, laid out as well as they go.
+  let clear: (Attempt & { far: number }) | undefined
+  let last: Attempt | undefined
+  for (let level = 0; level < 3; level++) {
+    const tasks = tasksFor(level)
+    const placed = placeLabels(tasks, fixed)
+    last = { level, tasks, placed }
+    if (placed.overlap > 0) continue
+    const far = Math.max(...tasks.map((t, i) => reach(t, placed.slots[i] as LabelSlot)))
+    if (!clear || far < clear.far) clear = { ...last, far }
+    if (far <= nearReach * textScale) break
   }
+  const { level, tasks, placed } = (clear ?? last) as Attempt
 
   return shown.map(({ b, l, x, y, position, texts }, i) => {
     const left = `${x.toFixed(2)}px`

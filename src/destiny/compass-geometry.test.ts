@@ -18,12 +18,12 @@ describe('compass labels', () => {
   it('the four cardinal directions first, each turned back by its angle', () => {
     expect(compassDirections.map((d) => d.text)).toEqual(['子', '卯', '午', '酉', '艮', '巽', '坤', '乾'])
     expect(compassDirections.filter((d) => d.cardinal).map((d) => d.text)).toEqual(['子', '卯', '午', '酉'])
-    expect(compassDirections[1]).toMatchObject({ ...polarPoint(90, 99), turn: -90 })
+    expect(compassDirections[1]).toMatchObject({ ...polarPoint(90, 101), turn: -90 })
   })
 
   it('the twelve signs start at 白羊 on top', () => {
     expect(compassSigns).toHaveLength(12)
-    expect(compassSigns[0]).toMatchObject({ text: '白羊', x: 130, y: 19 })
+    expect(compassSigns[0]).toMatchObject({ text: '白羊', x: 130, y: 18 })
     expect(compassSigns[11]).toMatchObject({ text: '双鱼', turn: -330 })
   })
 })
@@ -35,8 +35,8 @@ describe('planetMarks', () => {
     ['one on the turn to 0°', 360, 0],
   ])('%s', (_name, lon, angle) => {
     const [mark] = planetMarks([row('火星', lon)])
-    expect(mark?.dot).toEqual(polarPoint(angle, 100))
-    expect(mark?.label).toMatchObject(polarPoint(angle, 84))
+    expect(mark?.dot).toEqual(polarPoint(angle, 93))
+    expect(mark?.label).toMatchObject(polarPoint(angle, 80))
   })
 
   it('names are turned back by the nearest whole sign', () => {
@@ -45,16 +45,16 @@ describe('planetMarks', () => {
   })
 
   it.each([
-    ['a close pair: each moves half the way', [100, 105], [96.5, 108.5]],
-    ['a run of three, about its middle', [10, 12, 14], [0, 12, 24]],
-    ['a run across 0°', [350, 355, 2], [343.67, 355.67, 7.67]],
-    ['a pair that meets a third once spread: all three about their middle', [100, 108, 118], [96.67, 108.67, 120.67]],
+    ['a close pair: each moves half the way', [100, 105], [95.5, 109.5]],
+    ['a run of three, about its middle', [10, 12, 14], [358, 12, 26]],
+    ['a run across 0°', [350, 355, 2], [341.67, 355.67, 9.67]],
+    ['a pair that meets a third once spread: all three about their middle', [100, 108, 118], [94.67, 108.67, 122.67]],
     ['names far apart stay at their planets', [0, 90, 200], [0, 90, 200]],
   ])('names closer than two characters are moved apart: %s', (_name, lons, angles) => {
     const marks = planetMarks(lons.map((lon, i) => row(['水星', '金星', '火星'][i]!, lon)))
     marks.forEach((m, i) => {
-      expect(m.dot).toEqual(polarPoint(lons[i]!, 100))
-      const at = polarPoint(angles[i]!, 84)
+      expect(m.dot).toEqual(polarPoint(lons[i]!, 93))
+      const at = polarPoint(angles[i]!, 80)
       expect(m.label.x).toBeCloseTo(at.x, 1)
       expect(m.label.y).toBeCloseTo(at.y, 1)
     })

@@ -38,14 +38,17 @@ const cardinalDirections = 4
 const classicalPlanets: ReadonlySet<string> = new Set(['太阳', '月亮', '水星', '金星', '火星', '木星', '土星'])
 const luminaries: ReadonlySet<string> = new Set(['太阳', '月亮'])
 
-const planetDotRadius = 100
+/** Inside the directions (101), which turn the other way, so that no dot ever covers one. */
+const planetDotRadius = 93
 /**
- * Just inside its dot, between the branches (68) and the directions (99) turning the other way,
- * so that a name lies next to its dot and never on a branch or a direction.
+ * Just inside its dot, between the branches (58) and the dots, so that a name lies next to its dot
+ * and never on a branch, a direction or a dot.
  */
-const planetNameRadius = 84
-/** Two characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
-const planetNameGap = 12
+const planetNameRadius = 80
+/** Two 8.5-unit characters across at the names' radius, even turned on a diagonal: names nearer than this are moved apart. */
+const planetNameGap = 14
+/** The eight directions, between the dots and the signs. */
+const directionRadius = 101
 
 function label(text: string, angle: number, radius: number, turn = -angle): DiscLabel {
   return { text, ...polarPoint(angle, radius), turn }
@@ -58,15 +61,15 @@ export const compassTicks: readonly CompassTick[] = Array.from({ length: 24 }, (
 })
 
 export const compassDirections: readonly (DiscLabel & { cardinal: boolean })[] = directionLabels.map(([text, angle], i) => ({
-  ...label(text, angle, 99),
+  ...label(text, angle, directionRadius),
   cardinal: i < cardinalDirections,
 }))
 
-/** Each sign at the start of its 30°. */
-export const compassSigns: readonly DiscLabel[] = starSignNames.map((text, k) => label(text, 30 * k, 111))
+/** Each sign at the start of its 30°, outside the directions. */
+export const compassSigns: readonly DiscLabel[] = starSignNames.map((text, k) => label(text, 30 * k, 112))
 
 /** Inside the inner ring, leaving the band up to the directions to the planets' names. */
-export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 68))
+export const compassBranches: readonly DiscLabel[] = branchOrder.map((text, k) => label(text, 30 * k, 58))
 
 /** The spokes (88 to 78) and short ticks (86 to 83) of the inner ring. */
 export const compassSpokes: readonly Segment[] = Array.from({ length: 12 }, (_, k) => radialSegment(30 * k, 88, 78))

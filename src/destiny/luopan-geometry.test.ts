@@ -20,26 +20,26 @@ describe('luopanMarks', () => {
     const marks = luopanMarks([pillar('甲', '子'), pillar('乙', '午'), pillar('丙', '子'), pillar('丁', '午')], dist)
     expect(marks.year).toBe(arcPath(121, -10, 10))
     expect(marks.month).toEqual([arcPath(124, 170, 190), arcPath(127, 170, 190)])
-    expect(marks.day).toEqual(polarPoint(9, 92))
+    expect(marks.day).toEqual(polarPoint(10.5, 81))
     expect(marks.hour).toBe(arcPath(99.5, 170, 190))
     expect(marks.pointer).toEqual({ x: 130, y: 228 })
   })
 
   it('each stem stands at its branch', () => {
     expect(luopanMarks(pillars, dist).stems).toEqual([
-      { text: '乙', ...polarPoint(330, 94.2) },
-      { text: '壬', ...polarPoint(180, 94.2) },
-      { text: '丁', ...polarPoint(26, 94.2) },
-      { text: '丙', ...polarPoint(0, 94.2) },
+      { text: '乙', ...polarPoint(330, 94.7) },
+      { text: '壬', ...polarPoint(180, 94.7) },
+      { text: '丁', ...polarPoint(30, 94.7) },
+      { text: '丙', ...polarPoint(0, 94.7) },
     ])
   })
 
   it('stems on one branch stand side by side about it, in pillar order', () => {
     const stems = luopanMarks([pillar('乙', '亥'), pillar('壬', '午'), pillar('丁', '丑'), pillar('丙', '午')], dist).stems
     expect(stems.map((s) => s.text)).toEqual(['乙', '壬', '丁', '丙'])
-    expect([stems[1], stems[3]]).toEqual([{ text: '壬', ...polarPoint(177.5, 94.2) }, { text: '丙', ...polarPoint(182.5, 94.2) }])
+    expect([stems[1], stems[3]]).toEqual([{ text: '壬', ...polarPoint(176.8, 94.7) }, { text: '丙', ...polarPoint(183.2, 94.7) }])
     expect(luopanMarks([pillar('甲', '子'), pillar('乙', '子'), pillar('丙', '子')], dist).stems.map((s) => s.x))
-      .toEqual([-9, -4, 1].map((a) => polarPoint(a, 94.2).x))
+      .toEqual([-6.4, 0, 6.4].map((a) => polarPoint(a, 94.7).x))
   })
 
   it.each([
@@ -47,10 +47,17 @@ describe('luopanMarks', () => {
     ['two stems', ['子', '午', '子', '酉']],
     ['three stems', ['子', '子', '子', '酉']],
     ['all four stems', ['子', '子', '子', '子']],
-  ])('on the day\'s branch the day mark covers no stem: %s', (_name, branches) => {
+  ])('on the day\'s branch the day mark covers no stem and not the branch, and no stem leaves the cell: %s', (_name, branches) => {
     const marks = luopanMarks(branches.map((zhi) => pillar('甲', zhi)), dist)
-    // The halo's radius and half a 6-unit stem.
-    for (const stem of marks.stems) expect(Math.hypot(stem.x - marks.day.x, stem.y - marks.day.y)).toBeGreaterThan(5.6 + 3)
+    const apart = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y)
+    // The halo's radius and half an 8.5-unit stem, or half the 8.75-unit branch.
+    for (const stem of marks.stems) expect(apart(stem, marks.day)).toBeGreaterThan(5.6 + 4.25)
+    const branch = branchLabels.find((b) => b.text === branches[2])!
+    expect(apart(branch, marks.day)).toBeGreaterThan(5.6 + 4.4)
+    // Half a stem is 2.6° at the stems' radius; the dividers stand 15° from the branch.
+    const angleOf = (p: { x: number; y: number }) => (Math.atan2(p.x - 130, 130 - p.y) * 180) / Math.PI
+    const onDayBranch = marks.stems.filter((_, i) => branches[i] === branches[2])
+    for (const stem of onDayBranch) expect(Math.abs(angleOf(stem) - angleOf(branch))).toBeLessThan(15 - 2.6)
   })
 
   it('the dividers stand half a step from the labels they part', () => {

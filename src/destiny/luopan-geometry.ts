@@ -54,6 +54,7 @@ const arcStyles: readonly ElementArcStyle[] = [
 ]
 
 export const elementArcRadius = 62
+const branchLabelRadius = 81
 /** Each pillar mark spans its branch's angle ± this. */
 const markSpread = 10
 
@@ -62,7 +63,7 @@ export const mountainDividers: readonly Segment[] = mountainOrder.map((_, k) => 
 export const mountainLabels: readonly DiscText[] = mountainOrder.map((text, k) => ({ text, ...polarPoint(15 * k, 109) }))
 export const branchDividers: readonly Segment[] = branchOrder.map((_, k) => radialSegment(30 * k + 15, 74, 96))
 /** A little inside the ring's middle, so that a branch's name clears the pillar stems outside it. */
-export const branchLabels: readonly DiscText[] = branchOrder.map((text, k) => ({ text, ...polarPoint(30 * k, 82) }))
+export const branchLabels: readonly DiscText[] = branchOrder.map((text, k) => ({ text, ...polarPoint(30 * k, branchLabelRadius) }))
 
 export function elementArcStyle(count: number): ElementArcStyle {
   const n = Number.isFinite(count) ? Math.floor(count) : 0
@@ -73,24 +74,25 @@ function markArc(radius: number, angle: number): string {
   return arcPath(radius, angle - markSpread, angle + markSpread)
 }
 
-/** Stems that share a branch stand side by side about it, so that none is drawn over another. */
-const stemGap = 5
 /**
- * On the day's branch the day mark stands a little clockwise of the branch and the stems a little
- * counter-clockwise, so that the mark covers no stem; both stay inside the branch's cell.
+ * The stems' row, in the outer part of the branch ring. Stems that share a branch stand side by
+ * side about it, an 8.5-unit stem and a little more apart, so that none is drawn over another;
+ * all four on one branch still keep inside its cell.
  */
-const dayMarkShift = 9
-const dayStemShift = -4
-const dayPillar = 2
+const stemRadius = 94.7
+const stemGap = 6.4
+/**
+ * The day mark stands in the branches' own row, just clockwise of the day's branch: clear of the
+ * branch's name, of the stems' row outside it and of the dividers.
+ */
+const dayMarkShift = 10.5
 
-function stemMarks(pillars: readonly { gan: string; zhi: string }[], dayAngle: number): DiscText[] {
+function stemMarks(pillars: readonly { gan: string; zhi: string }[]): DiscText[] {
   const angles = pillars.map((p) => branchAngle(p.zhi))
   return pillars.map((p, i) => {
     const sharing = angles.filter((a) => a === angles[i]).length
     const place = angles.slice(0, i).filter((a) => a === angles[i]).length
-    const onDayBranch = pillars.length > dayPillar && angles[i] === dayAngle
-    const shift = onDayBranch ? dayStemShift : 0
-    return { text: p.gan, ...polarPoint(angles[i]! + shift + (place - (sharing - 1) / 2) * stemGap, 94.2) }
+    return { text: p.gan, ...polarPoint(angles[i]! + (place - (sharing - 1) / 2) * stemGap, stemRadius) }
   })
 }
 
@@ -105,7 +107,7 @@ export function luopanMarks(
   const [year, month, day, hour] = [0, 1, 2, 3].map((i) => branchAngle(pillars[i]?.zhi)) as [number, number, number, number]
   const counts = new Map(dist.map((d) => [d.e, d.n]))
   return {
-    stems: stemMarks(pillars.slice(0, 4), day),
+    stems: stemMarks(pillars.slice(0, 4)),
     arcs: arcOrder.map((e) => {
       const start = elementArcStarts[e]
       return {
@@ -117,7 +119,7 @@ export function luopanMarks(
     }),
     year: markArc(121, year),
     month: [markArc(124, month), markArc(127, month)],
-    day: polarPoint(day + dayMarkShift, 92),
+    day: polarPoint(day + dayMarkShift, branchLabelRadius),
     hour: markArc(99.5, hour),
     pointer: polarPoint(hour, 98),
   }
