@@ -87,14 +87,14 @@ describe('StarfieldBackground', () => {
     f(t)
   }
 
-  it('sizes the buffer at twice the CSS size for a device ratio of 3 and draws stars and motes', () => {
+  it('sizes the buffer at twice the CSS size for a device ratio of 3 in its first frame and draws stars and motes', () => {
     fakeMatchMedia(false)
     const wrapper = mount(StarfieldBackground)
     const canvas = wrapper.find('canvas').element as HTMLCanvasElement
+    runFrame(16)
     expect([canvas.width, canvas.height]).toEqual([780, 920])
     expect(canvas.style.width).toBe('390px')
     expect(ctx.setTransform).toHaveBeenCalledWith(2, 0, 0, 2, 0, 0)
-    runFrame(16)
     expect(ctx.clearRect).toHaveBeenCalledWith(0, 0, 390, 460)
     expect(ctx.arc).toHaveBeenCalledTimes(28 + 10)
     expect(frames.size).toBe(1)

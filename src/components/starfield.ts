@@ -112,6 +112,9 @@ export function starfieldBackground(): {
 
   function frame(t: number): void {
     pendingFrame = 0
+    // Sized in its first frame rather than while the screen mounts: reading the block's size there
+    // would lay the whole new screen out inside the task that builds it.
+    if (!ctx) setup()
     if (!canvas.value || !ctx) return
     ctx.clearRect(0, 0, w, h)
     for (const s of stars) {
@@ -136,7 +139,6 @@ export function starfieldBackground(): {
   }
 
   onMounted(() => {
-    setup()
     window.addEventListener('resize', resize)
     requestFrame()
   })

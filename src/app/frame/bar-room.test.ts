@@ -6,9 +6,13 @@ import { FakeResizeObserver, fakeBox, stubResizeObserver } from '../testing/fake
 import { useBarRoom } from './bar-room'
 
 describe('useBarRoom', () => {
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
-  it('keeps the root told of the bar height while the bar lives, and forgets it after', () => {
+  it('keeps the root told of the bar height while the bar lives, a task after each change, and forgets it after', () => {
+    vi.useFakeTimers()
     stubResizeObserver()
     const Bar = defineComponent({
       setup() {
@@ -22,11 +26,17 @@ describe('useBarRoom', () => {
     fakeBox(wrapper.element, () => ({ width: 390, height }))
     const root = document.documentElement.style
     FakeResizeObserver.last?.report()
+    expect(root.getPropertyValue('--top-bar-height')).toBe('')
+    vi.runAllTimers()
     expect(root.getPropertyValue('--top-bar-height')).toBe('52px')
     height = 138
     FakeResizeObserver.last?.report()
+    vi.runAllTimers()
     expect(root.getPropertyValue('--top-bar-height')).toBe('138px')
+    height = 60
+    FakeResizeObserver.last?.report()
     wrapper.unmount()
+    vi.runAllTimers()
     expect(FakeResizeObserver.last?.disconnected).toBe(true)
     expect(root.getPropertyValue('--top-bar-height')).toBe('')
   })

@@ -98,9 +98,9 @@ const screens = screenTable(loaders)
 export const screenFor = (page: PageId): Component => screens.screenFor(page)
 
 /**
- * Starts fetching a screen's chunks before the state is even read, when it is sure to be shown
- * first; settles when they are in, or failed (the screen then says so itself). The screen is then
- * given as itself, and renders with the frame in the first pass.
+ * Starts fetching a screen's chunks ahead: before the state is even read when it is sure to be
+ * shown first, or when a screen leading to it shows. Settles when they are in, or failed (the
+ * screen then says so itself). Once in, the screen renders in the pass that shows it.
  */
 export function preloadScreen(page: PageId): Promise<void> {
   return screens.preload(page)
@@ -113,16 +113,12 @@ export function preloadScreen(page: PageId): Promise<void> {
  */
 const nextScreens: Partial<Record<PageId, PageId[]>> = { profile: ['star', 'bazi', 'ziwei', 'almanac'] }
 
-/**
- * Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one
- * paints at once. Only fetched, not given as themselves: a tapped screen then renders in a task
- * after the tap's, which keeps each of the two short.
- */
+/** Fetches the screens `page` leads to when the thread is next idle, so that a first tap on one paints at once. */
 export function preloadScreensFrom(page: PageId): void {
   const next = nextScreens[page]
   if (!next) return
   const preload = () => {
-    for (const screen of next) void loaders[screen]?.().catch(() => undefined)
+    for (const screen of next) void preloadScreen(screen)
   }
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 })
   else setTimeout(preload, 200)
