@@ -119,6 +119,22 @@ describe('HomePage message card', () => {
     expect(JSON.parse(localStorage.getItem('qyn-day-reading') ?? '{}').message.winner.dimension).toBe('change')
   })
 
+  it('opened anew on the same day, the stored reading shows at once and the dial\'s bodies a frame later', async () => {
+    ;(await mountHome()).unmount()
+    const stored = localStorage.getItem('qyn-day-reading')!
+    forgetLastReading()
+    localStorage.setItem('qyn-day-reading', stored)
+    wrapper = mount(HomePage)
+    await nextTick()
+    expect(card(wrapper).find('.main > [aria-hidden]').text()).toBe('「今天，好。」')
+    expect(wrapper.findAll('.badge .term').map((b) => b.text())).toEqual(['食神吐秀', '化禄入官禄', '日月成拱', '成日当值'])
+    expect(wrapper.find('.armillary .badge.asc').text()).toBe('ASC天蝎 12°05′09″')
+    expect(wrapper.findAll('.body-layer')).toHaveLength(0)
+    await messageFramePainted()
+    expect(wrapper.findAll('.body-layer')).toHaveLength(2)
+    expect(chartMock).toHaveBeenCalledTimes(1)
+  })
+
   it('a reading asked for before the screen is the one it shows, and the engines run once', async () => {
     readTodayAhead()
     await readingShown()

@@ -8,6 +8,7 @@ import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/message/
 import type { HomeEngineReport } from '@/lib/message/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/message/resonance'
 import { askAhead, takeOver, type AskedAhead } from '../components/asked-ahead'
+import { afterNextPaint } from '../components/next-paint'
 import { readDay } from './day-reading-client'
 import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, type FinishedReading } from './stored-reading'
 
@@ -23,6 +24,8 @@ export interface DayReading {
  * one stored by the last run, so reopening the app on the same day needs no engines at all.
  */
 let lastReading: FinishedReading | null | undefined
+/** Whether the last reading is the stored one and no screen has shown it yet. */
+let unseenFromStore = false
 
 /** The next screen reads its day afresh, and so does the next opening. */
 export function forgetLastReading(): void {
@@ -31,7 +34,10 @@ export function forgetLastReading(): void {
 }
 
 function knownReading(): FinishedReading | null {
-  lastReading ??= loadStoredReading() ?? null
+  if (lastReading === undefined) {
+    lastReading = loadStoredReading() ?? null
+    unseenFromStore = lastReading !== null
+  }
   return lastReading
 }
 
@@ -50,17 +56,6 @@ function dayRequest(day: CalendarDate): DayReadingRequest {
 }
 
 type PartListener = (part: DayReadingPart) => void
-
-/**
- * Settles at the start of the frame after the next one, when the next has been painted (at once
- * where frames are not drawn). The engines send the three parts together when the screen's
- * thread was busy; the report and the dial wait for it, so the message is painted first, not
- * with their work.
- */
-function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
-}
 
 let ahead: AskedAhead<DayReadingPart> | undefined
 
@@ -99,8 +94,21 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
   function show(reading: FinishedReading): void {
     message.value = reading.message
     report.value = reading.report
-    dial.value = reading.dial
     lastBasis = reading.dial.basis
+    if (!unseenFromStore) {
+      dial.value = reading.dial
+      return
+    }
+    // The stored reading, shown as the app opens: the dial's bodies, whose labels take the longest
+    // to place, follow in the frame after the message rather than hold its first paint back.
+    unseenFromStore = false
+    let listening = true
+    void afterNextPaint().then(() => {
+      if (listening) dial.value = reading.dial
+    })
+    stop = () => {
+      listening = false
+    }
   }
 
   watch(() => readingInputs(shownDay.value), (inputs) => {
@@ -130,12 +138,15 @@ export function useDayReading(shownDay: Readonly<Ref<CalendarDate>>): DayReading
       // A reading the app could not finish is shown, not kept: the next opening reads the day again.
       if (message.value?.note) return
       lastReading = { inputs, message: message.value, report: report.value, dial: dial.value }
+      unseenFromStore = false
       storeReading(lastReading)
     }
     const listener: PartListener = (part) => {
       if (part.part === 'message') {
         for (const entry of part.recorded) recordWinner(historyStore, day, entry.key, entry.birth)
         message.value = part.message
+        // The engines send the three parts together when the page's thread was busy; the report
+        // and the dial wait for the message's frame, so it is painted first, not with their work.
         messagePainted = afterNextPaint()
         return
       }
