@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { FakeResizeObserver, fakeBox, stubResizeObserver } from '../testing/fake-resize-observer'
-import { useBarRoom } from './bar-room'
+import { barHeights, useBarRoom } from './bar-room'
 
 describe('useBarRoom', () => {
   afterEach(() => {
@@ -11,7 +11,7 @@ describe('useBarRoom', () => {
     vi.useRealTimers()
   })
 
-  it('keeps the root told of the bar height while the bar lives, a task after each change, and forgets it after', () => {
+  it('keeps the root and the offline line told of the bar height while the bar lives, a task after each change, and forgets it after', () => {
     vi.useFakeTimers()
     stubResizeObserver()
     const Bar = defineComponent({
@@ -33,11 +33,13 @@ describe('useBarRoom', () => {
     FakeResizeObserver.last?.report()
     vi.runAllTimers()
     expect(root.getPropertyValue('--top-bar-height')).toBe('138px')
+    expect(barHeights['--top-bar-height']).toBe(138)
     height = 60
     FakeResizeObserver.last?.report()
     wrapper.unmount()
     vi.runAllTimers()
     expect(FakeResizeObserver.last?.disconnected).toBe(true)
     expect(root.getPropertyValue('--top-bar-height')).toBe('')
+    expect(barHeights['--top-bar-height']).toBeUndefined()
   })
 })

@@ -1,13 +1,16 @@
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, reactive, type Ref } from 'vue'
 
 /** The custom properties on the root that theme.css keeps the scroll padding from. */
 export type BarHeightProperty = '--top-bar-height' | '--tab-bar-height'
 
+/** The heights the living bars last published, in px, for what sits against them (the offline line). */
+export const barHeights: Partial<Record<BarHeightProperty, number>> = reactive({})
+
 /**
  * Publishes a fixed bar's height on the root while the bar lives, so that a control brought into
- * view stops clear of it even when larger text makes the bar taller than its usual size. A new
- * height is published a task after it is seen: a change on the root restyles the whole page, and
- * the frame being drawn (the first screen's, at start) need not wait for that.
+ * view stops clear of it even when larger text makes the bar taller than its usual size. The
+ * properties are registered as not inherited (theme.css), so a new height restyles the root
+ * alone; it is published a task after it is seen, so the frame being drawn need not wait for it.
  */
 export function useBarRoom(bar: Ref<HTMLElement | null>, property: BarHeightProperty): void {
   let observer: ResizeObserver | null = null
@@ -15,6 +18,7 @@ export function useBarRoom(bar: Ref<HTMLElement | null>, property: BarHeightProp
   const root = document.documentElement
   const publish = (height: number) => {
     pending = undefined
+    barHeights[property] = height
     const value = `${height}px`
     if (root.style.getPropertyValue(property) !== value) root.style.setProperty(property, value)
   }
@@ -31,5 +35,6 @@ export function useBarRoom(bar: Ref<HTMLElement | null>, property: BarHeightProp
     observer?.disconnect()
     clearTimeout(pending)
     root.style.removeProperty(property)
+    delete barHeights[property]
   })
 }
