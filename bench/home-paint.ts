@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { startApp } from '../e2e/app-server'
 import { launchBrowser, launchPhoneProfile, phoneContext } from '../e2e/browser'
 import { buildForE2e, e2eBuildDir } from '../e2e/build'
@@ -61,17 +61,18 @@ interface Load {
 
 declare global {
   interface Window {
-    __paintBench?: { elements: Record<string, number>; tasks: number[] }
+    __paintBench?: { elements: Record<string, number>; tasks: number[]; waiting: Record<string, () => void> }
   }
 }
 
 /** Observers in place before any of the page's own scripts run. */
 function watchPaintAndTasks(): void {
-  const bench = { elements: {} as Record<string, number>, tasks: [] as number[] }
+  const bench = { elements: {} as Record<string, number>, tasks: [] as number[], waiting: {} as Record<string, () => void> }
   window.__paintBench = bench
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
       bench.elements[e.identifier] ??= e.renderTime || e.loadTime
+      bench.waiting[e.identifier]?.()
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
@@ -84,23 +85,40 @@ function gzippedScript(pathname: string): number {
   return gzipSync(readFileSync(path.join(e2eBuildDir, pathname))).length
 }
 
-async function measuredPage(context: BrowserContext, rate: number): Promise<Page> {
+interface MeasuredPage {
+  page: Page
+  cdp: CDPSession
+}
+
+async function measuredPage(context: BrowserContext, rate: number): Promise<MeasuredPage> {
   const page = await context.newPage()
   await page.addInitScript(watchPaintAndTasks)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  return page
+  return { page, cdp }
+}
+
+/**
+ * Waits until the page has painted an element. Asked through the protocol itself: Playwright's
+ * own waiting first puts its helper script into the page, a task of 25–30 ms at 4× on the page's
+ * thread, in the very load being timed.
+ */
+async function painted(cdp: CDPSession, identifier: string): Promise<void> {
+  const id = JSON.stringify(identifier)
+  const expression = `new Promise((resolve) => { const b = window.__paintBench; if (${id} in b.elements) resolve(); else b.waiting[${id}] = resolve })`
+  const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true })
+  if (exceptionDetails) throw new Error(`waiting for ${identifier}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
 }
 
 /** One navigation to home, timed by the browser's own paint timing. */
-async function loadHome(page: Page): Promise<Load> {
+async function loadHome({ page, cdp }: MeasuredPage): Promise<Load> {
   const before = workerCpuMs()
   await page.goto('/')
-  await page.waitForFunction(() => window.__paintBench?.elements['home-message'] !== undefined)
+  await painted(cdp, 'home-message')
   const workerCpu = workerCpuSince(before)
-  await page.waitForFunction(() => window.__paintBench?.elements['home-terms'] !== undefined)
+  await painted(cdp, 'home-terms')
   await page.waitForTimeout(settleMs)
-  const seen = await page.evaluate(() => window.__paintBench!)
+  const seen = await page.evaluate(() => ({ elements: window.__paintBench!.elements, tasks: window.__paintBench!.tasks }))
   // Resource timing lists the worker's script too; a transfer size of 0 means the cache answered.
   const scripts = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -224,7 +242,8 @@ export async function run(): Promise<void> {
       }
     }
     console.log(
-      `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads;` +
+      `home with a stored profile, production build; paint by Element Timing from navigation start, median of ${loads} loads` +
+      ' (waited for through the DevTools protocol, so the harness adds no script of its own to the load);' +
       ` main thread slowed through the DevTools protocol (${notes.join('; ')});` +
       ` longest task: the worst load's longest main-thread task until ${settleMs} ms after the terms painted (the loads' median beside it);` +
       ' engines\' thread CPU: the kernel\'s count of its CPU time from navigation until the message painted, times the slowdown',
