@@ -10,6 +10,7 @@ import {
   type AstroTime,
 } from 'astronomy-engine'
 import { bodyNames, type BodyName } from './bodies'
+import { plutoState } from './pluto'
 import { heliocentricState, type StateVector } from './vsop87'
 
 /** A body as seen from the Earth's centre: apparent longitude on the true ecliptic of date, and its rate. */
@@ -93,7 +94,9 @@ const geocentricStates: Record<BodyName, (time: AstroTime, earth: StateVector) =
   Saturn: (time, earth) => relative(equatorialState(heliocentricState('Saturn', time.tt)), earth),
   Uranus: (time, earth) => relative(equatorialState(heliocentricState('Uranus', time.tt)), earth),
   Neptune: (time, earth) => relative(equatorialState(heliocentricState('Neptune', time.tt)), earth),
-  Pluto: (time, earth) => relative(HelioState(Body.Pluto, time), earth),
+  // From the fitted table where it reaches: the library integrates Pluto's motion anew for each
+  // eighty-year stretch first asked about, a chart's costliest step by far.
+  Pluto: (time, earth) => relative(plutoState(time.tt) ?? HelioState(Body.Pluto, time), earth),
 }
 
 /**
