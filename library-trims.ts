@@ -212,6 +212,12 @@ export const calendarTrim: LibraryTrim = {
     ['    "FESTIVAL": {},\n', ''],
     [',\n  "SolarUtil": {\n    "FESTIVAL": SolarUtil.FESTIVAL\n  }', ''],
     [',\n  "SolarUtil": {\n    "FESTIVAL": {}\n  }', ''],
+    // Not a cut: the library keeps only the lunar year it built last, and a day's reading goes
+    // back and forth between the birth's year and today's, building each anew every time.
+    [
+      'if (!_LunarYear._CACHE_YEAR || _LunarYear._CACHE_YEAR.getYear() != lunarYear) {\n      y = new _LunarYear(lunarYear);\n      _LunarYear._CACHE_YEAR = y;\n    } else {\n      y = _LunarYear._CACHE_YEAR;\n    }',
+      'const kept = _LunarYear._KEPT_YEARS ??= new Map();\n    y = kept.get(lunarYear);\n    if (!y) {\n      y = new _LunarYear(lunarYear);\n      kept.set(lunarYear, y);\n      if (kept.size > 4) kept.delete(kept.keys().next().value);\n    }',
+    ],
   ],
   gone: [
     ...calendarLeftOutClasses, 'TIME_YI_JI', 'XIU_SONG', 'FESTIVAL', 'OTHER_FESTIVAL', 'WEEK_FESTIVAL', ...nineStarLeftOutTables,
