@@ -1,6 +1,5 @@
 import type { FiveElements } from '@/lib/bazi/five-elements'
-import { engineThreadName, type ChartRequest, type DayReadingPart, type DayReadingRequest, type DestinyChartKind, type DestinyChartOf, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
-import type { PlacedBirth } from '@/lib/profile'
+import { engineThreadName, type ChartRequest, type DayReadingPart, type DayReadingRequest, type DestinyChartKind, type DestinyChartOf, type EngineAnswer, type EngineRequest, type NamedReading } from '@/lib/message/reading-request'
 
 type Listener = (answer: EngineAnswer) => void
 
@@ -64,9 +63,9 @@ function giveUpWorker(): void {
   for (const id of pending.keys()) void readHere(id)
 }
 
-function startWorker(profile?: PlacedBirth): Worker | null {
+function startWorker(named?: NamedReading): Worker | null {
   if (worker !== undefined) return worker
-  const name = profile && engineThreadName(profile)
+  const name = named && engineThreadName(named)
   try {
     worker = new Worker(new URL('./day-reading.worker.ts', import.meta.url), { type: 'module', name })
   } catch {
@@ -90,10 +89,10 @@ function startWorker(profile?: PlacedBirth): Worker | null {
 
 /**
  * Starts the engines' thread ahead of the first reading, so its scripts load beside the screen's;
- * given the birth that reading will be for, the thread casts its charts while the app loads.
+ * told the reading it will be asked for, the thread reads it while the app loads.
  */
-export function warmDayReader(profile?: PlacedBirth): void {
-  startWorker(profile)
+export function warmDayReader(named?: NamedReading): void {
+  startWorker(named)
 }
 
 /** Asks the engines, off the screen's thread where it can; the returned function stops listening. */

@@ -1,7 +1,9 @@
-import { copiedHistory, readDial, readMessage, readReport, warmReading } from '@/lib/message/day-reading'
+import { copiedHistory, readDial, readMessage, readReport } from '@/lib/message/day-reading'
+import type { DailyMessage } from '@/lib/message/daily-message'
 import { chinaDayAt } from '@/lib/day'
 import { fiveElementsOfBirthDate } from '@/lib/bazi/five-elements'
-import { profileOfThreadName, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
+import type { HistoryEntry } from '@/lib/message/history'
+import { dayRequestText, readingOfThreadName, type DayReadingRequest, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
 
 // The engines' own thread: the screen's thread stays free to paint while a day is read, and
 // each part is sent the moment it is ready, the message first.
@@ -14,8 +16,25 @@ const scope = self as unknown as {
 /** The builders of the destiny charts, loaded when first asked for: home needs none of them. */
 const charts = () => import('@/lib/message/engine-charts')
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 /** Answers come in the order the requests came, also while the builders load. */
 let queue = Promise.resolve()
+
+interface ReadMessage {
+  message: DailyMessage | null
+  recorded: HistoryEntry[]
+}
+
+function messageOf({ profile, day, history }: DayReadingRequest): Promise<ReadMessage> {
+  const store = copiedHistory(history)
+  return readMessage(profile, day, store).then((message) => ({ message, recorded: store.recorded }))
+}
+
+/** The message of the reading the thread is named after, read before it is asked for. */
+let readAhead: { request: string; message: Promise<ReadMessage> } | undefined
+/** A day was asked for before the named reading was begun: that request is the one read. */
+let dayAsked = false
 
 function answer(request: { id: number } & EngineRequest): Promise<void> | void {
   const { id } = request
@@ -26,13 +45,18 @@ function answer(request: { id: number } & EngineRequest): Promise<void> | void {
   if (request.ask === 'chart') {
     return charts().then(({ readChart }) => scope.postMessage({ id, part: 'chart', chart: readChart(request) }))
   }
-  const { profile, day, history } = request
-  const store = copiedHistory(history)
-  return readMessage(profile, day, store).then((message) => {
-    scope.postMessage({ id, part: 'message', message, recorded: store.recorded })
-    scope.postMessage({ id, part: 'report', report: readReport(profile, day) })
-    scope.postMessage({ id, part: 'dial', dial: readDial(profile, day) })
-  })
+  dayAsked = true
+  const ahead = readAhead?.request === dayRequestText(request) ? readAhead : undefined
+  readAhead = undefined
+  const { profile, day } = request
+  return (ahead?.message ?? messageOf(request))
+    .then(({ message, recorded }) => scope.postMessage({ id, part: 'message', message, recorded }))
+    // The message leaves with the task that posts it: the report and the dial are read in the next.
+    .then(nextTask)
+    .then(() => {
+      scope.postMessage({ id, part: 'report', report: readReport(profile, day) })
+      scope.postMessage({ id, part: 'dial', dial: readDial(profile, day) })
+    })
 }
 
 scope.onmessage = (event) => {
@@ -45,7 +69,16 @@ scope.onmessage = (event) => {
   })
 }
 
-// Named after a birth, the thread reads that birth's day at once: the request that follows
-// finds the charts cast. Later, in a task of its own, so a request already waiting goes first.
-const named = profileOfThreadName(scope.name)
-if (named) setTimeout(() => warmReading(named, chinaDayAt(Date.now())), 0)
+// Named after a reading, the thread reads that day's message at once, for the request that
+// follows. Later, in a task of its own, so a request already waiting goes first.
+const named = readingOfThreadName(scope.name)
+if (named) {
+  setTimeout(() => {
+    if (dayAsked) return
+    const request = { ...named, day: chinaDayAt(Date.now()) }
+    const message = messageOf(request)
+    // Read for nothing when the request differs; its failure then reaches no one.
+    message.catch(() => undefined)
+    readAhead = { request: dayRequestText(request), message }
+  }, 0)
+}

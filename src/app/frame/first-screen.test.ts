@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { savedHomeProfile } from './first-screen'
+import { savedHomeReading } from './first-screen'
 
 afterEach(() => localStorage.clear())
 
 const defaultGeo = { lat: 31.2, lon: 121.5, source: 'fallback', label: '按默认坐标 31.2/121.5' }
 const noDetails = { exactTime: '', timePrec: '', gender: '', province: '', city: '', geo: defaultGeo }
 
-describe('savedHomeProfile', () => {
+describe('savedHomeReading', () => {
   it.each([
     ['a name and a birth', { name: '阿星', birth: '1995-06-15' }, { birth: '1995-06-15', ...noDetails }],
     [
@@ -26,11 +26,25 @@ describe('savedHomeProfile', () => {
     ['a list', [1, 2], null],
   ])('%s', (_name, saved, expected) => {
     localStorage.setItem('qyn-state', JSON.stringify(saved))
-    expect(savedHomeProfile()).toEqual(expected)
+    expect(savedHomeReading()).toEqual(expected && { profile: expected, history: [] })
+  })
+
+  it('the winner history as the state loads it: entries that are not one dropped, a birth tag of another form left out', () => {
+    const recentGroups = [
+      { date: '2026-09-13', key: 'connect|up', birth: '0a1b2c3d', extra: 1 },
+      { date: '2026-09-12', key: 'decide|down', birth: 'not-a-tag' },
+      { date: 20260911, key: 'change|up' },
+      'connect|up',
+    ]
+    localStorage.setItem('qyn-state', JSON.stringify({ birth: '1995-06-15', recentGroups }))
+    expect(savedHomeReading()?.history).toEqual([
+      { date: '2026-09-13', key: 'connect|up', birth: '0a1b2c3d' },
+      { date: '2026-09-12', key: 'decide|down' },
+    ])
   })
 
   it.each([['damaged text', '{not json'], ['nothing saved', null]])('%s → null', (_name, saved) => {
     if (saved !== null) localStorage.setItem('qyn-state', saved)
-    expect(savedHomeProfile()).toBeNull()
+    expect(savedHomeReading()).toBeNull()
   })
 })

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
-import { birthTagPattern, type HistoryEntry } from '@/lib/message/history'
+import { historyEntryOf } from '@/lib/message/history'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
 import { anonymousIdPattern, newAnonymousId } from './anonymous-id'
@@ -162,12 +162,6 @@ function harvestRecordOf(entry: unknown): HarvestRecord | null {
   if (!isRecord(entry) || typeof entry.date !== 'string') return null
   const count = typeof entry.count === 'number' && Number.isFinite(entry.count) ? entry.count : 1
   return { date: entry.date, type: typeof entry.type === 'string' ? entry.type : '', count }
-}
-
-function historyEntryOf(entry: unknown): HistoryEntry | null {
-  if (!isRecord(entry) || typeof entry.date !== 'string' || typeof entry.key !== 'string') return null
-  const { date, key, birth } = entry
-  return typeof birth === 'string' && birthTagPattern.test(birth) ? { date, key, birth } : { date, key }
 }
 
 function isElement(value: unknown): value is StoredFiveElements['minE'] {

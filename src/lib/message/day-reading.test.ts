@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { copiedHistory, readDial, readMessage, readReport, warmReading } from './day-reading'
+import { copiedHistory, readDial, readMessage, readReport } from './day-reading'
 import { birthTagPattern } from './history'
-import { engineThreadName, profileOfThreadName } from './reading-request'
+import { dayRequestText, engineThreadName, readingOfThreadName } from './reading-request'
 import { placedBirth } from '../placed-birth'
 
 const fail = vi.hoisted(() => ({ calendar: false as unknown }))
@@ -74,33 +74,32 @@ describe('readMessage on a fault of the app', () => {
   })
 })
 
-describe('warmReading', () => {
-  it('leaves the message read after it as the one read without it', async () => {
-    const fresh = { ...profile, birth: '1991-03-08' }
-    warmReading(placedBirth(fresh), day)
-    const warmed = await readMessage(placedBirth(fresh), day, copiedHistory([]))
-    expect(await readMessage(placedBirth(fresh), day, copiedHistory([]))).toEqual(warmed)
-  })
-
-  it.each([
-    ['no birth', { ...profile, birth: '' }],
-    ['a calendar failure', profile],
-  ])('%s: nothing thrown', (name, p) => {
-    fail.calendar = name === 'a calendar failure'
-    expect(() => warmReading(placedBirth(p), day)).not.toThrow()
-  })
-})
-
 describe('the engines\' thread name', () => {
-  it('gives back the birth and its point it was made from, and only its reading fields', () => {
+  const history = [{ date: '2026-09-13', key: 'connect|up', birth: '0a1b2c3d' }, { date: '2026-09-12', key: 'decide|down' }]
+
+  it('gives back the birth with its point and the history it was made from, and only their reading fields', () => {
     const placed = placedBirth(profile)
-    expect(profileOfThreadName(engineThreadName({ ...placed, name: '阿星' } as typeof placed))).toEqual(placed)
+    const named = readingOfThreadName(engineThreadName({ profile: { ...placed, name: '阿星' } as typeof placed, history }))
+    expect(named).toEqual({ profile: placed, history })
   })
 
-  const unplaced = JSON.stringify(profile)
-  const badPoint = JSON.stringify({ ...profile, geo: { lat: '30', lon: 120, source: 'city', label: '' } })
-  it.each(['', 'engines', '[1,2]', '{"birth":1995}', 'null', unplaced, badPoint])('%j names no birth', (name) => {
-    expect(profileOfThreadName(name)).toBeNull()
+  const placed = placedBirth(profile)
+  const badPoint = JSON.stringify({ profile: { ...placed, geo: { lat: '30', lon: 120, source: 'city', label: '' } }, history: [] })
+  it.each([
+    '', 'engines', '[1,2]', 'null', '{"birth":1995}',
+    JSON.stringify(placed),
+    JSON.stringify({ profile: placed }),
+    JSON.stringify({ profile: placed, history: [{ date: 1 }] }),
+    badPoint,
+  ])('%j names no reading', (name) => {
+    expect(readingOfThreadName(name)).toBeNull()
+  })
+
+  it('a request reads as the named reading on its day, whichever way its records were made', () => {
+    const named = readingOfThreadName(engineThreadName({ profile: placed, history }))!
+    const asked = { profile: { ...placed, name: '阿星' } as typeof placed, day: { day: 14, month: 9, year: 2026 }, history: history.map(({ key, birth, date }) => (birth ? { key, birth, date } : { key, date })) }
+    expect(dayRequestText(asked)).toBe(dayRequestText({ ...named, day: { year: 2026, month: 9, day: 14 } }))
+    expect(dayRequestText({ ...asked, history: history.slice(1) })).not.toBe(dayRequestText({ ...named, day: { year: 2026, month: 9, day: 14 } }))
   })
 })
 

@@ -1,5 +1,4 @@
 import { starChartFor } from '../astro/star-charts-by-day'
-import { collectSignals } from './collect-signals'
 import { readDayTheme, wordDayTheme, type DailyMessage } from './daily-message'
 import type { MessageCopyGroup } from '@/data/message-copy'
 import type { Dimension } from './signals'
@@ -86,21 +85,6 @@ export async function readMessage(
     if (!isAppFault(error)) return null
     if (faults === 'throw') throw error
     return unfinishedMessage(day)
-  }
-}
-
-/**
- * Runs the four engines for the profile and day without building a message, so that their kept
- * charts and boards answer the reading that follows. Records nothing; a failure is left for the
- * reading itself to meet.
- */
-export function warmReading(profile: PlacedBirth, day: CalendarDate): void {
-  const birth = toEngineBirth(profile)
-  if (!birth) return
-  try {
-    collectSignals(birth, day)
-  } catch {
-    // The reading meets the same failure and reports it.
   }
 }
 

@@ -1,6 +1,6 @@
 import type { DailyMessage } from './daily-message'
 import type { CalendarDate } from '../day'
-import type { HistoryEntry } from './history'
+import { historyEntryOf, type HistoryEntry } from './history'
 import type { HomeEngineReport } from './home-engines'
 import { isRecord } from '../is-record'
 import { birthplaceSources, type BirthplaceGeo } from '../birthplace'
@@ -22,25 +22,45 @@ function isGeo(x: unknown): x is BirthplaceGeo {
   )
 }
 
-/**
- * The engines' thread is named after the birth it will first be asked about, so that it can
- * cast that birth's charts while the app is still loading, before any message reaches it.
- */
-export function engineThreadName(profile: PlacedBirth): string {
-  return JSON.stringify(copyPlacedBirth(profile))
+/** The reading the engines' thread is named after: a birth and its winner history, on the thread's own today. */
+export interface NamedReading {
+  profile: PlacedBirth
+  history: HistoryEntry[]
 }
 
-/** The birth a thread name gives, or null when the name is not one (or names no birth). */
-export function profileOfThreadName(name: string): PlacedBirth | null {
+/**
+ * The engines' thread is named after the reading it will first be asked for, so that it can read
+ * that day while the app is still loading. A request posted to a thread still loading its script
+ * reaches it only once the page's thread is free again, which at start is after the first frame.
+ */
+export function engineThreadName({ profile, history }: NamedReading): string {
+  return JSON.stringify({ profile: copyPlacedBirth(profile), history })
+}
+
+function profileOf(x: unknown): PlacedBirth | null {
+  if (!isRecord(x) || !isGeo(x.geo)) return null
+  const profile = copyPlacedBirth(x as unknown as PlacedBirth)
+  const { geo: _geo, ...fields } = profile
+  return Object.values(fields).every((v) => typeof v === 'string') ? profile : null
+}
+
+/** The reading a thread name gives, or null when the name is not one. */
+export function readingOfThreadName(name: string): NamedReading | null {
   try {
     const named: unknown = JSON.parse(name)
-    if (!isRecord(named) || !isGeo(named.geo)) return null
-    const profile = copyPlacedBirth(named as unknown as PlacedBirth)
-    const { geo: _geo, ...fields } = profile
-    return Object.values(fields).every((v) => typeof v === 'string') ? profile : null
+    if (!isRecord(named) || !Array.isArray(named.history)) return null
+    const profile = profileOf(named.profile)
+    const history = named.history.map(historyEntryOf)
+    if (!profile || history.some((entry) => entry === null)) return null
+    return { profile, history: history as HistoryEntry[] }
   } catch {
     return null
   }
+}
+
+/** A request as one text, the same for the same reading however its records were made. */
+export function dayRequestText({ profile, day, history }: DayReadingRequest): string {
+  return JSON.stringify([copyPlacedBirth(profile), [day.year, day.month, day.day], history.map(historyEntryOf)])
 }
 
 export type PlanetBasis = 'transit' | 'natal'
