@@ -9,11 +9,11 @@ import { AstroTime, Body, HelioState } from 'astronomy-engine'
  * bodies together; the fitted series give the same places in microseconds.
  */
 
-/** Spans of eight years from 1900 to 2100 (days of TT from J2000), each fitted to this degree. */
-const plutoFit = { startTt: -36525, spanDays: 2922, spans: 25, degree: 10 }
+/** Spans of ten years from 1900 to 2100 (days of TT from J2000), each fitted to this degree. */
+const plutoFit = { startTt: -36525, spanDays: 3653, spans: 20, degree: 8 }
 const coordinates = ['x', 'y', 'z'] as const
-/** Coefficients are kept to 1e-9 au, far below a tenth of an arcsecond at Pluto's distance. */
-const digits = 9
+/** Coefficients are kept to 1e-8 au, a thousandth of an arcsecond at Pluto's distance. */
+const digits = 8
 
 /** The Chebyshev coefficients of `f` over [-1, 1], from its values at the degree + 1 Chebyshev nodes. */
 function fit(f: (u: number) => number, degree: number): number[] {
