@@ -6,7 +6,7 @@ export { dailyMessage, type DailyMessage, type DaySeasonInfo, type DayTheme } fr
 export { copiedHistory, readDial, readMessage, readReport } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
 export { readChart } from './engine-charts'
-export { birthTagPattern, type HistoryEntry, type HistoryStore } from './history'
+export { birthTagPattern, historyEntryOf, type HistoryEntry, type HistoryStore } from './history'
 export { assembleHomeEngines, type HomeEngineReport } from './home-engines'
 export {
   dayRequestText,
