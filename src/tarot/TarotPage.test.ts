@@ -249,7 +249,8 @@ async function startDraw(wrapper: VueWrapper, size: 3 | 5, question = '这次面
   await vi.advanceTimersByTimeAsync(950)
   for (let i = 0; i < 3; i++) await wrapper.find('.repeat').trigger('click')
   await wrapper.find('.ritual-view .fan-card').trigger('click')
-  await vi.advanceTimersByTimeAsync(16)
+  // Two frames: the draw view is painted in the first, the card picked in the second.
+  await vi.advanceTimersByTimeAsync(32)
 }
 
 async function pickRest(wrapper: VueWrapper, size: number): Promise<void> {

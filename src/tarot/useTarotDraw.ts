@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { hapticTap } from '@/app/bridge/haptics'
+import { afterNextPaint } from '@/components/next-paint'
 import { tarotDeck, type TarotCard } from '@/data/tarot-deck'
 import type { SpreadSize } from '@/data/tarot-spreads'
 import {
@@ -144,8 +145,10 @@ export function useTarotDraw(host: DrawHost) {
     captureFlightStart(element, idx)
     firstPickIndex.value = idx
     host.goToView('draw')
-    // After the next redraw, when the stage is laid out; not a view timer, so it checks for itself.
-    requestAnimationFrame(() => {
+    // Once the draw view has been painted: the pick's flight is measured against its laid-out
+    // stage, and in a frame of its own rather than with the view's first. Not a view timer, so
+    // it checks for itself.
+    void afterNextPaint().then(() => {
       if (host.isMounted() && host.view.value === 'draw') pickCard(idx)
     })
   }
