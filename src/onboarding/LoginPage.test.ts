@@ -160,6 +160,9 @@ describe('LoginPage phone check', () => {
     ['a leading space', ' 13800138000'],
     ['spaces in groups', '138 0013 8000'],
     ['hyphens', '138-0013-8000'],
+    ['the country code', '+86 138 0013 8000'],
+    ['the country code dialled from abroad', '0086 13800138000'],
+    ['the country code without its plus', '8613800138000'],
   ])('a number typed or pasted with %s keeps all eleven digits, and nothing more', async (_name, typed) => {
     const wrapper = await mountLogin()
     await fill(wrapper, { phone: typed })
