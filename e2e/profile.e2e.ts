@@ -83,6 +83,12 @@ describe('profile', () => {
     await fragments.locator('.record', { hasText: '贵人相助' }).waitFor()
     await sheetsSettled(page)
     await screenshot(page, 'profile-fragment-sheet')
+    // A toast while a sheet is open (the harvest's may still be up) stands in the strip above it.
+    const panel = await fragments.boundingBox()
+    const slot = await page.locator('.toast-slot').boundingBox()
+    const shown = await page.locator('.toast').boundingBox()
+    assert.ok(panel && slot)
+    assert.ok(slot.y + (shown?.height ?? 40) <= panel.y, `the toast's place ${JSON.stringify(shown ?? slot)} over the sheet ${JSON.stringify(panel)}`)
     await fragments.getByRole('tab', { name: '钱财' }).click()
     await fragments.getByText('这个类别还没有收过碎片').waitFor()
     // A tap on the mask above the sheet closes it.

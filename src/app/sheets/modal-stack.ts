@@ -1,8 +1,13 @@
+import { ref } from 'vue'
+
 /**
  * The open modal layers, newest last. Only the newest one is usable: every other child of
  * the body is inert while it is open, except live regions, so a toast is still read out.
  */
 const layers: HTMLElement[] = []
+
+/** How many modal layers are open, for what must stand clear of them (the toast). */
+export const openLayerCount = ref(0)
 const madeInert = new Set<Element>()
 
 function refreshInert(): void {
@@ -10,6 +15,7 @@ function refreshInert(): void {
   for (let i = layers.length - 1; i >= 0; i--) {
     if (!layers[i]?.isConnected) layers.splice(i, 1)
   }
+  openLayerCount.value = layers.length
   const top = layers.at(-1)
   for (const child of Array.from(document.body.children)) {
     const keep = !top || child.contains(top) || child.hasAttribute('aria-live') || child.querySelector(':scope > [aria-live]') !== null
