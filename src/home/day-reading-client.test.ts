@@ -4,7 +4,7 @@ import { placedBirth } from '@/lib/placed-birth'
 
 vi.mock('@/lib/message/day-reading', () => ({
   copiedHistory: () => ({ list: () => [], push: () => undefined, recorded: [] }),
-  readMessage: () => null,
+  readMessagePart: async () => ({ part: 'message', message: null, recorded: [] }),
   readReport: () => null,
   readDial: () => ({ planets: [], basis: 'natal' }),
 }))

@@ -1,4 +1,5 @@
 import type { FiveElements } from '@/lib/bazi/five-elements'
+import { nextTask } from '@/components/later'
 import { engineThreadName, type ChartRequest, type DayReadingPart, type DayReadingRequest, type DestinyChartKind, type DestinyChartOf, type EngineAnswer, type EngineRequest, type NamedReading } from '@/lib/message/reading-request'
 
 type Listener = (answer: EngineAnswer) => void
@@ -16,18 +17,13 @@ const pending = new Map<number, Pending>()
 /** The answer that ends each kind of request: a day's reading ends with its dial. */
 const lastPart = { day: 'dial', 'five-elements': 'five-elements', chart: 'chart' } as const satisfies Record<EngineRequest['ask'], EngineAnswer['part']>
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
 /** The answers to a request as this thread reads them, in order. */
 async function stepsHere(request: EngineRequest): Promise<(() => EngineAnswer | Promise<EngineAnswer>)[]> {
   if (request.ask === 'day') {
-    const { copiedHistory, readDial, readMessage, readReport } = await import('@/lib/message/day-reading')
-    const { profile, day, history } = request
+    const { readDial, readMessagePart, readReport } = await import('@/lib/message/day-reading')
+    const { profile, day } = request
     return [
-      async () => {
-        const store = copiedHistory(history)
-        return { part: 'message', message: await readMessage(profile, day, store), recorded: store.recorded }
-      },
+      () => readMessagePart(request),
       () => ({ part: 'report', report: readReport(profile, day) }),
       () => ({ part: 'dial', dial: readDial(profile, day) }),
     ]

@@ -5,7 +5,7 @@ import { engineThreadName, type EngineAnswer, type EngineRequest } from '@/lib/m
 
 vi.mock('@/lib/message/day-reading', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/lib/message/day-reading')>()
-  return { ...real, readMessage: vi.fn(real.readMessage) }
+  return { ...real, readMessagePart: vi.fn(real.readMessagePart) }
 })
 
 const profile = placedBirth({ birth: '1995-06-15', timePrec: '精确', exactTime: '午时', gender: '女', province: '浙江', city: '杭州' })
@@ -19,12 +19,12 @@ async function startThread(name: string) {
   const scope = { name, onmessage: null as ((event: { data: { id: number } & EngineRequest }) => void) | null, postMessage: (m: Posted) => posted.push(m) }
   vi.resetModules()
   vi.stubGlobal('self', scope)
-  const { readMessage } = await import('@/lib/message/day-reading')
-  vi.mocked(readMessage).mockClear()
+  const { readMessagePart } = await import('@/lib/message/day-reading')
+  vi.mocked(readMessagePart).mockClear()
   await import('./day-reading.worker')
   const ask = (request: { id: number } & EngineRequest) => scope.onmessage!({ data: request })
   const answered = (id: number) => vi.waitFor(() => expect(posted.some((p) => p.id === id && p.part === 'dial')).toBe(true), { timeout: 10_000 })
-  return { posted, ask, answered, reads: vi.mocked(readMessage) }
+  return { posted, ask, answered, reads: vi.mocked(readMessagePart) }
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -54,7 +54,7 @@ describe('the engines\' thread', () => {
     thread.ask(request)
     await thread.answered(2)
     expect(thread.reads).toHaveBeenCalledTimes(2)
-    expect(thread.reads.mock.calls[1]!.slice(0, 2)).toEqual([profile, request.day])
+    expect(thread.reads.mock.calls[1]![0]).toMatchObject({ profile, day: request.day })
   })
 
   it('reads nothing ahead when the request is already waiting', async () => {

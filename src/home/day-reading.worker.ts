@@ -1,9 +1,8 @@
-import { copiedHistory, readDial, readMessage, readReport } from '@/lib/message/day-reading'
-import type { DailyMessage } from '@/lib/message/daily-message'
+import { readDial, readMessagePart, readReport } from '@/lib/message/day-reading'
+import { nextTask } from '@/components/later'
 import { chinaDayAt } from '@/lib/day'
 import { fiveElementsOfBirthDate } from '@/lib/bazi/five-elements'
-import type { HistoryEntry } from '@/lib/message/history'
-import { dayRequestText, readingOfThreadName, type DayReadingRequest, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
+import { dayRequestText, readingOfThreadName, type DayReadingPart, type EngineAnswer, type EngineRequest } from '@/lib/message/reading-request'
 
 // The engines' own thread: the screen's thread stays free to paint while a day is read, and
 // each part is sent the moment it is ready, the message first.
@@ -16,23 +15,11 @@ const scope = self as unknown as {
 /** The builders of the destiny charts, loaded when first asked for: home needs none of them. */
 const charts = () => import('@/lib/message/engine-charts')
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
-
 /** Answers come in the order the requests came, also while the builders load. */
 let queue = Promise.resolve()
 
-interface ReadMessage {
-  message: DailyMessage | null
-  recorded: HistoryEntry[]
-}
-
-function messageOf({ profile, day, history }: DayReadingRequest): Promise<ReadMessage> {
-  const store = copiedHistory(history)
-  return readMessage(profile, day, store).then((message) => ({ message, recorded: store.recorded }))
-}
-
 /** The message of the reading the thread is named after, read before it is asked for. */
-let readAhead: { request: string; message: Promise<ReadMessage> } | undefined
+let readAhead: { request: string; message: Promise<DayReadingPart> } | undefined
 /** A day was asked for before the named reading was begun: that request is the one read. */
 let dayAsked = false
 
@@ -49,8 +36,8 @@ function answer(request: { id: number } & EngineRequest): Promise<void> | void {
   const ahead = readAhead?.request === dayRequestText(request) ? readAhead : undefined
   readAhead = undefined
   const { profile, day } = request
-  return (ahead?.message ?? messageOf(request))
-    .then(({ message, recorded }) => scope.postMessage({ id, part: 'message', message, recorded }))
+  return (ahead?.message ?? readMessagePart(request))
+    .then((part) => scope.postMessage({ id, ...part }))
     // The message leaves with the task that posts it: the report and the dial are read in the next.
     .then(nextTask)
     .then(() => {
@@ -76,7 +63,7 @@ if (named) {
   setTimeout(() => {
     if (dayAsked) return
     const request = { ...named, day: chinaDayAt(Date.now()) }
-    const message = messageOf(request)
+    const message = readMessagePart(request)
     // Read for nothing when the request differs; its failure then reaches no one.
     message.catch(() => undefined)
     readAhead = { request: dayRequestText(request), message }

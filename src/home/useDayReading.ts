@@ -8,7 +8,7 @@ import type { DayReadingPart, DayReadingRequest, HomeDial } from '@/lib/message/
 import type { HomeEngineReport } from '@/lib/message/home-engines'
 import { recentGroupKeys, recordWinner } from '@/lib/message/resonance'
 import { askAhead, takeOver, type AskedAhead } from '../components/asked-ahead'
-import { afterNextPaint } from '../components/next-paint'
+import { afterNextPaint } from '../components/later'
 import { readDay } from './day-reading-client'
 import { forgetStoredReading, loadStoredReading, readingInputsText, storeReading, type FinishedReading } from './stored-reading'
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { hapticTap } from '@/app/bridge/haptics'
-import { afterNextPaint } from '@/components/next-paint'
+import { afterNextPaint } from '@/components/later'
 import { tarotDeck, type TarotCard } from '@/data/tarot-deck'
 import type { SpreadSize } from '@/data/tarot-spreads'
 import {

@@ -1,13 +1,11 @@
 import { createApp, watch } from 'vue'
+import { nextTask } from '@/components/later'
 import App from './App.vue'
 import { readChartAheadOf } from '@/destiny/useDestinyChart'
 import { readTodayAhead } from '@/home/useDayReading'
 import { currentPage, navigateTo } from './navigation'
 import { preloadScreen, preloadScreensFrom } from './screens'
 import { countFiveElementsLater, startApp } from './start-up'
-
-/** A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**
  * How long the first render waits for home's screen. Home then renders with the frame in one
@@ -29,6 +27,7 @@ export function boot(opensHome: boolean): void {
       countFiveElementsLater()
       return homeScreen
     })
+    // A task of its own for the first render, so the scripts' evaluation and the start do not hold the thread with it.
     .then(nextTask)
     .then(() => {
       createApp(App).mount('#app')

@@ -8,7 +8,7 @@ import { dimensionSummary } from './dimension-summary'
 import type { HistoryEntry, HistoryStore } from './history'
 import type { WinnerHistory } from './resonance'
 import { assembleHomeEngines, type HomeEngineReport } from './home-engines'
-import type { HomeDial } from './reading-request'
+import type { DayReadingPart, DayReadingRequest, HomeDial } from './reading-request'
 import type { PlacedBirth } from '../profile'
 
 /**
@@ -109,6 +109,12 @@ export function readDial(profile: PlacedBirth, day: CalendarDate): HomeDial | nu
   } catch {
     return null
   }
+}
+
+/** The message part of a day's reading: the message, with the winners it recorded into a copy of the request's history. */
+export async function readMessagePart({ profile, day, history }: DayReadingRequest): Promise<Extract<DayReadingPart, { part: 'message' }>> {
+  const store = copiedHistory(history)
+  return { part: 'message', message: await readMessage(profile, day, store), recorded: store.recorded }
 }
 
 /**

@@ -3,7 +3,7 @@
 // it; `day-reading` is what the engines' thread answers a screen's request with.
 // What code outside this folder may import from it.
 export { dailyMessage, type DailyMessage, type DaySeasonInfo, type DayTheme } from './daily-message'
-export { copiedHistory, readDial, readMessage, readReport } from './day-reading'
+export { copiedHistory, readDial, readMessage, readMessagePart, readReport } from './day-reading'
 export { dimensionSummary, type DimensionSummary } from './dimension-summary'
 export { readChart } from './engine-charts'
 export { birthTagPattern, historyEntryOf, type HistoryEntry, type HistoryStore } from './history'
