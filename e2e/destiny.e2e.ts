@@ -42,7 +42,9 @@ async function openByPageId(page: Page, id: string): Promise<void> {
   await page.waitForSelector(`#page-${id}`)
 }
 
+/** The text drawn in the first match: a card's content is laid out only once the card is in view, and is read then. */
 async function text(page: Page, selector: string): Promise<string> {
+  await page.waitForFunction((s) => Boolean(document.querySelector<HTMLElement>(s)?.innerText.trim()), selector)
   return (await page.locator(selector).first().innerText()).trim()
 }
 
@@ -59,6 +61,12 @@ async function fitsWidth(page: Page): Promise<void> {
     [...document.querySelectorAll('.mingli .content *')].filter((el) => el.getBoundingClientRect().right > 390.5).map((el) => el.className),
   )
   assert.deepEqual(wide, [])
+}
+
+/** The sky behind draws no ring across the charts, where it would read as one of their lines. */
+async function noRingAcross(page: Page): Promise<void> {
+  const ring = await page.locator('.mingli .starfield .ring').evaluate((el) => getComputedStyle(el).borderTopColor)
+  assert.equal(ring, 'rgba(0, 0, 0, 0)')
 }
 
 describe('destiny screens', () => {
@@ -90,6 +98,7 @@ describe('destiny screens', () => {
     assert.equal(await page.locator('.app-root > .top-bar .back:not(.hidden)').count(), 0)
     assert.equal(await page.locator('nav').count(), 0)
     await fitsWidth(page)
+    await noRingAcross(page)
     await screenshot(page, 'star')
     await page.locator('#page-star .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'star-cards')
@@ -103,6 +112,7 @@ describe('destiny screens', () => {
     assert.deepEqual(await page.locator('#page-bazi .pillars thead th').allInnerTexts(), ['', '年柱', '月柱', '日柱', '时柱'])
     assert.equal(await page.locator('#page-bazi .luck li.current').count(), 1)
     await fitsWidth(page)
+    await noRingAcross(page)
     await screenshot(page, 'bazi')
     await page.locator('#page-bazi .footer').scrollIntoViewIfNeeded()
     await screenshot(page, 'bazi-cards')
