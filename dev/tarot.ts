@@ -63,7 +63,7 @@ function closingLine(card: VerdictCard): string {
   const lead = `落到「${card.pos}」这张${card.name}上，`
   return card.rev
     ? `${lead}结果还没有定下来。先别急着下结论，给自己一点时间，再做决定。`
-    : `${lead}走向是好的。照你心里认定的方向，稳稳往前迈一步就好。`
+    : `${lead}牌面是顺的。照你心里认定的方向，稳稳往前迈一步就好。`
 }
 
 /** The same cards always give the same verdict. */
