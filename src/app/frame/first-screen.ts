@@ -1,5 +1,6 @@
 import { isRecord } from '@/lib/is-record'
-import { historyEntryOf, type HistoryEntry } from '@/lib/message/history'
+import { entriesOf } from '@/lib/entries-of'
+import { historyEntryOf } from '@/lib/message/history'
 import type { NamedReading } from '@/lib/message/reading-request'
 import { localStore } from '../state/local-store'
 import { stateStorageKey } from '../state/storage-keys'
@@ -19,7 +20,7 @@ export function savedHomeReading(): NamedReading | null {
     if (!isRecord(saved) || text(saved.birth) === '') return null
     const { birth, exactTime, timePrec, gender, province, city, recentGroups } = saved
     const profile = placedBirth({ birth: text(birth), exactTime: text(exactTime), timePrec: text(timePrec), gender: text(gender), province: text(province), city: text(city) })
-    const history = Array.isArray(recentGroups) ? recentGroups.map(historyEntryOf).filter((e): e is HistoryEntry => e !== null) : []
+    const history = Array.isArray(recentGroups) ? entriesOf(recentGroups, historyEntryOf) : []
     return { profile, history }
   } catch {
     return null

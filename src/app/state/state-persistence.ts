@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import { elementOrder } from '@/data/ganzhi'
+import { entriesOf } from '@/lib/entries-of'
 import { historyEntryOf } from '@/lib/message/history'
 import { isRecord } from '@/lib/is-record'
 import { resolveSpirit } from '@/lib/spirits'
@@ -152,10 +153,6 @@ function repairState(target: AppState): boolean {
  * Records inside the state keep their known fields only. A stray member could hold anything,
  * nested deep enough to overflow the deep save observer on every start.
  */
-
-function entriesOf<T>(list: readonly unknown[], read: (entry: unknown) => T | null): T[] {
-  return list.map(read).filter((entry): entry is T => entry !== null)
-}
 
 /** A missing or non-numeric count reads as 1, as everywhere else. */
 function harvestRecordOf(entry: unknown): HarvestRecord | null {
